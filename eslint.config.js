@@ -6,7 +6,12 @@ import tseslint from 'typescript-eslint';
 const layerRule = (forbidden) => ({
   'no-restricted-imports': [
     'error',
-    { patterns: forbidden.map((layer) => ({ group: [`**/${layer}/**`, `**/${layer}`], message: `This layer may not import ${layer}/.` })) },
+    {
+      patterns: forbidden.map((layer) => ({
+        regex: `^(\\.{1,2}/)+(.*/)?${layer}(/|$)`,
+        message: `This layer may not import ${layer}/.`,
+      })),
+    },
   ],
 });
 
