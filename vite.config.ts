@@ -8,6 +8,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },
   test: {
+    setupFiles: ['src/platform/test-support/quiet-log.ts'],
     projects: [
       {
         extends: true,

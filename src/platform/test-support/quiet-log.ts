@@ -1,0 +1,4 @@
+import { log } from '../log';
+
+// Tests read the log through their own sink; by default the lines go nowhere.
+log.setSink(() => {});
