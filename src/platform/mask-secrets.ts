@@ -1,4 +1,4 @@
-/** Body keys whose values carry PIN blocks, one-time passwords, tokens or keys. */
+/** Body keys whose values carry PIN blocks, one-time passwords, tokens, keys or card numbers. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'encryptedPassword',
   'newEncryptedPassword',
@@ -10,6 +10,8 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'cryptoData',
   'PIN_ENCRYPTED',
   'PAN',
+  'pan',
+  'track2',
   'Authorization',
 ]);
 
@@ -29,13 +31,74 @@ export function maskSecrets(value: unknown): unknown {
   return masked;
 }
 
-/** A JSON text with its secret values masked; a text that is not JSON is returned unchanged. */
+/**
+ * A JSON text (a body as sent or received) with the value of every secret key, at any depth,
+ * masked. The rest of the text stays as it was, so decimals and layout show what went over the
+ * wire; a text that is not JSON is returned unchanged.
+ */
 export function maskSecretsInText(text: string): string {
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    JSON.parse(text);
   } catch {
     return text;
   }
-  return JSON.stringify(maskSecrets(parsed));
+  let masked = '';
+  let position = 0;
+  while (position < text.length) {
+    if (text[position] !== '"') {
+      masked += text[position];
+      position += 1;
+      continue;
+    }
+    const stringEnd = endOfString(text, position);
+    const token = text.slice(position, stringEnd);
+    masked += token;
+    position = stringEnd;
+    const colon = skipWhitespace(text, position);
+    // In valid JSON a string followed by a colon is a key.
+    if (text[colon] !== ':' || !SECRET_KEYS.has(JSON.parse(token) as string)) continue;
+    const valueStart = skipWhitespace(text, colon + 1);
+    const valueEnd = endOfValue(text, valueStart);
+    const value = text.slice(valueStart, valueEnd);
+    masked += text.slice(position, valueStart) + (value === 'null' ? value : JSON.stringify(MASK));
+    position = valueEnd;
+  }
+  return masked;
+}
+
+function skipWhitespace(text: string, from: number): number {
+  let position = from;
+  while (position < text.length && ' \t\n\r'.includes(text.charAt(position))) position += 1;
+  return position;
+}
+
+/** The index after the closing quote of the string that opens at `from`. */
+function endOfString(text: string, from: number): number {
+  let position = from + 1;
+  while (text[position] !== '"') position += text[position] === '\\' ? 2 : 1;
+  return position + 1;
+}
+
+/** The index after the JSON value that starts at `from`. */
+function endOfValue(text: string, from: number): number {
+  const first = text[from];
+  if (first === '"') return endOfString(text, from);
+  if (first !== '{' && first !== '[') {
+    let position = from;
+    while (position < text.length && !',}] \t\n\r'.includes(text.charAt(position))) position += 1;
+    return position;
+  }
+  let depth = 0;
+  let position = from;
+  do {
+    const char = text[position];
+    if (char === '"') {
+      position = endOfString(text, position);
+      continue;
+    }
+    if (char === '{' || char === '[') depth += 1;
+    if (char === '}' || char === ']') depth -= 1;
+    position += 1;
+  } while (depth > 0);
+  return position;
 }

@@ -1,0 +1,22 @@
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import type { RouteArguments } from '../../platform/navigator/route';
+
+/** The way into navigation for code without a screen of its own (a 401 reply, the inactivity timer). */
+export class NavigationService {
+  private static shared: NavigationService | undefined;
+
+  /** Made on first use and kept for the whole run; the root view attaches the navigator to its key. */
+  static get instance(): NavigationService {
+    NavigationService.shared ??= new NavigationService();
+    return NavigationService.shared;
+  }
+
+  readonly navigatorKey = new NavigatorKey();
+
+  /** Opens "/login" with `args` as the only route left; resolves with the login route's result. */
+  navigateToWithParametersUntil(args: RouteArguments): Promise<unknown> {
+    const navigator = this.navigatorKey.currentState;
+    if (navigator === undefined) throw new Error('No navigator is attached to the navigation service');
+    return navigator.pushNamedAndRemoveUntil('/login', () => false, args);
+  }
+}

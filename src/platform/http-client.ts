@@ -1,0 +1,41 @@
+import { runsInNode } from './runs-in-node';
+
+/** The limit on opening a request (connecting and securing the connection). */
+export const OPEN_TIMEOUT_MS = 60_000;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Sent in this order where the platform keeps an order. */
+  headers: [name: string, value: string][];
+  body?: string;
+  openTimeoutMs: number;
+}
+
+export interface HttpReply {
+  status: number;
+  /** The whole reply body, decoded as strict UTF-8. */
+  body: string;
+}
+
+/** The HTTPS connection maker of the HTTP service. */
+export interface HttpClient {
+  request(request: HttpRequest): Promise<HttpReply>;
+}
+
+/**
+ * The connection maker of this platform. Outside a browser the environment's certificate is
+ * required and trusted beside the platform's roots; a browser keeps its own trust, to which no
+ * certificate can be added.
+ */
+export async function createHttpClient(certificatePem?: string): Promise<HttpClient> {
+  if (!runsInNode()) {
+    const { BrowserHttpClient } = await import('./browser-http-client');
+    return new BrowserHttpClient();
+  }
+  if (certificatePem === undefined) throw new Error('The environment certificate is required outside a browser');
+  const { NodeHttpClient } = await import('./node-http-client');
+  return new NodeHttpClient(certificatePem);
+}

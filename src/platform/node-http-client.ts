@@ -1,0 +1,49 @@
+import { X509Certificate } from 'node:crypto';
+import { request as httpsRequest } from 'node:https';
+import { rootCertificates, type TLSSocket } from 'node:tls';
+import { decodeUtf8Strict, escapeNonAscii } from './http-body';
+import type { HttpClient, HttpReply, HttpRequest } from './http-client';
+import { HttpTimeoutError } from './http-timeout-error';
+import { toError } from './to-error';
+
+/** The connection maker of Node (tests and tools): the environment's certificate is trusted beside the platform's roots. */
+export class NodeHttpClient implements HttpClient {
+  private readonly trusted: string[];
+
+  constructor(certificatePem: string) {
+    // Unreadable bytes fail here, so no request goes out without the certificate.
+    new X509Certificate(certificatePem);
+    this.trusted = [...rootCertificates, certificatePem];
+  }
+
+  request({ method, url, headers, body, openTimeoutMs }: HttpRequest): Promise<HttpReply> {
+    return new Promise((resolve, reject) => {
+      const payload = body === undefined ? undefined : escapeNonAscii(body);
+      const fields: Record<string, string> = Object.fromEntries(headers);
+      // Node frames no DELETE body on its own (neither a length nor chunks), so the length is given.
+      if (payload !== undefined) fields['Content-Length'] = String(payload.length);
+      // A connection of its own, so the limit covers this request's connect and handshake.
+      const outgoing = httpsRequest(url, { method, headers: fields, ca: this.trusted, agent: false });
+      const timer = setTimeout(() => outgoing.destroy(new HttpTimeoutError(openTimeoutMs)), openTimeoutMs);
+      outgoing.once('socket', (socket) => (socket as TLSSocket).once('secureConnect', () => clearTimeout(timer)));
+      outgoing.once('error', (error) => {
+        clearTimeout(timer);
+        reject(error);
+      });
+      outgoing.once('response', (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.once('error', reject);
+        response.once('end', () => {
+          try {
+            resolve({ status: response.statusCode ?? 0, body: decodeUtf8Strict(Buffer.concat(chunks)) });
+          } catch (error) {
+            reject(toError(error));
+          }
+        });
+      });
+      if (payload === undefined) outgoing.end();
+      else outgoing.end(payload);
+    });
+  }
+}

@@ -1,0 +1,25 @@
+import { MethodChannel, type MethodCallHandler } from '../platform/method-channel';
+import { KorbeloSmsReceiverPlatform } from './korbelo-sms-receiver-platform';
+
+/** The default SMS receiver platform: the channel "korbelo_sms_receiver". */
+export class MethodChannelKorbeloSmsReceiver extends KorbeloSmsReceiverPlatform {
+  private readonly channel = new MethodChannel('korbelo_sms_receiver');
+
+  override setCallback(handler: MethodCallHandler): void {
+    this.channel.setMethodCallHandler(handler);
+  }
+
+  override async startListening(): Promise<boolean | undefined> {
+    const listening = await this.channel.invokeMethod<unknown>('startListening');
+    if (listening !== undefined && typeof listening !== 'boolean') throw new TypeError('startListening: the answer is not a flag');
+    return listening;
+  }
+
+  override async applicationSignature(): Promise<readonly unknown[] | undefined> {
+    const signatures = await this.channel.invokeMethod<unknown>('applicationSignature');
+    if (signatures !== undefined && !Array.isArray(signatures)) throw new TypeError('applicationSignature: the answer is not a list');
+    return signatures;
+  }
+}
+
+KorbeloSmsReceiverPlatform.setDefault(() => new MethodChannelKorbeloSmsReceiver());
