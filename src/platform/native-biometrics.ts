@@ -1,49 +1,38 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AndroidBiometryStrength, BiometricAuth, BiometryType } from '@aparajita/capacitor-biometric-auth';
 import type { BiometricKind, BiometricPromptOptions, BiometricSide } from './biometric-side';
 
-/** Our own name for the native biometric plugin of the Android and iOS builds. */
-export const BIOMETRIC_PLUGIN_NAME = 'BiometricAuthNative';
+const KINDS: Partial<Record<BiometryType, BiometricKind>> = {
+  [BiometryType.touchId]: 'fingerprint',
+  [BiometryType.fingerprintAuthentication]: 'fingerprint',
+  [BiometryType.faceId]: 'face',
+  [BiometryType.faceAuthentication]: 'face',
+  [BiometryType.irisAuthentication]: 'iris',
+};
 
-/** What the native side tells about the phone's biometrics. */
-export interface NativeBiometry {
-  /** The phone has biometric hardware that it can use. */
-  available: boolean;
-  /** The kinds enrolled on the phone. */
-  enrolledKinds: BiometricKind[];
-}
-
-/** The native plugin's interface. */
-export interface BiometricAuthNativePlugin {
-  checkBiometry(): Promise<NativeBiometry>;
-  /** Resolves when the customer passed; rejects when the check was refused, cancelled or failed. */
-  authenticate(options: BiometricPromptOptions): Promise<void>;
-}
-
-// Capacitor refuses a second registration of one name, and a factory builds many handles.
-let plugin: BiometricAuthNativePlugin | undefined;
-
-function nativePlugin(): BiometricAuthNativePlugin | undefined {
-  if (!Capacitor.isPluginAvailable(BIOMETRIC_PLUGIN_NAME)) return undefined;
-  plugin ??= registerPlugin<BiometricAuthNativePlugin>(BIOMETRIC_PLUGIN_NAME);
-  return plugin;
-}
-
-/** The phone's own biometric prompt; a build without the plugin has no biometrics. */
+/** The phone's own biometric prompt (Keychain/Keystore-backed plugin). */
 export class NativeBiometrics implements BiometricSide {
   async canCheckBiometrics(): Promise<boolean> {
-    const native = nativePlugin();
-    return native === undefined ? false : (await native.checkBiometry()).available;
+    return (await BiometricAuth.checkBiometry()).isAvailable;
   }
 
   async availableKinds(): Promise<BiometricKind[]> {
-    const native = nativePlugin();
-    return native === undefined ? [] : (await native.checkBiometry()).enrolledKinds;
+    const { isAvailable, biometryTypes } = await BiometricAuth.checkBiometry();
+    if (!isAvailable) return [];
+    return biometryTypes.flatMap((type) => {
+      const kind = KINDS[type];
+      return kind === undefined ? [] : [kind];
+    });
   }
 
+  /** Resolves true when the customer passed; the plugin rejects a refused or cancelled check. */
   async prompt(options: BiometricPromptOptions): Promise<boolean> {
-    const native = nativePlugin();
-    if (native === undefined) return false;
-    await native.authenticate(options);
+    await BiometricAuth.authenticate({
+      reason: options.reason,
+      androidTitle: options.androidTitle,
+      androidSubtitle: options.androidHint,
+      allowDeviceCredential: !options.biometricOnly,
+      androidBiometryStrength: options.sensitiveTransaction ? AndroidBiometryStrength.strong : AndroidBiometryStrength.weak,
+    });
     return true;
   }
 
