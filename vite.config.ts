@@ -1,9 +1,20 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import packageJson from './package.json' with { type: 'json' };
 
+// The sandbox writes the development key and certificate here on its first start.
+const devKeyFile = fileURLToPath(new URL('./sandbox/.dev-keys/localhost.pem', import.meta.url));
+const devPem = existsSync(devKeyFile) ? readFileSync(devKeyFile, 'utf8') : undefined;
+const https = devPem === undefined ? undefined : { key: devPem, cert: devPem };
+// The API paths go to the sandbox, so the page and the API share one origin.
+const proxy = { '/uat': { target: `https://localhost:${process.env.SANDBOX_PORT || '8443'}`, ca: devPem } };
+
 export default defineConfig({
   plugins: [react()],
+  server: { https, proxy },
+  preview: { https, proxy },
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },

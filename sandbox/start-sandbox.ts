@@ -1,0 +1,104 @@
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { writeJson } from '../src/core/utils/json-writer';
+import { toError } from '../src/platform/to-error';
+import { ensureDevCertificate, type DevCertificate } from './dev-certificate';
+import { errorReply, type SandboxReply } from './http/sandbox-reply';
+import { readRequest } from './http/sandbox-request';
+import type { SmsSender } from './one-time-passwords';
+import { refusal, ResponseCode } from './response-codes';
+import { readFixture } from './sandbox-fixture';
+import { sandboxRoutes } from './sandbox-routes';
+import { SandboxState } from './sandbox-state';
+
+/** "/{environment}{baseUrl}" of the build: every API path lies below it. */
+export const API_BASE_PATH = '/uat/drusel/korbelo/smartphone-ng';
+
+export interface SandboxOptions {
+  /** 0 takes a free port. */
+  port?: number;
+  host?: string;
+  /** A fixed one-time password (tests); otherwise six random digits each time. */
+  otp?: string;
+  /** The TLS key and certificate; the development certificate by default. */
+  certificate?: DevCertificate;
+  /** One line per request: method, path, status and outcome code, never a body. */
+  log?: (line: string) => void;
+  /** Receives every "SMS" the bank sends: the one-time passwords and reset codes. */
+  onSms?: SmsSender;
+}
+
+export interface RunningSandbox {
+  port: number;
+  url: string;
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+function outcomeCode(body: unknown): string {
+  const code = typeof body === 'object' && body !== null ? (body as { responseCode?: unknown }).responseCode : undefined;
+  return typeof code === 'string' ? ` ${code}` : '';
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Starts the local stand-in for the bank's backend over HTTPS, with the seeded data and state for this run only. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const host = options.host ?? 'localhost';
+  const log = options.log ?? (() => {});
+  const certificate = options.certificate ?? (await ensureDevCertificate());
+  const state = new SandboxState(readFixture(), { sendSms: options.onSms ?? (() => {}), otp: options.otp });
+  const router = sandboxRoutes();
+
+  async function answer(incoming: IncomingMessage, url: URL): Promise<SandboxReply> {
+    if (!url.pathname.startsWith(`${API_BASE_PATH}/`)) {
+      return errorReply(404, refusal(ResponseCode.INVALID_TRANSACTION, 'No such endpoint'));
+    }
+    const reading = await readRequest(incoming, url, API_BASE_PATH);
+    return 'reply' in reading ? reading.reply : router.dispatch(reading.request, state);
+  }
+
+  async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
+    const url = new URL(incoming.url ?? '/', 'https://localhost');
+    let reply: SandboxReply;
+    try {
+      reply = await answer(incoming, url);
+    } catch (error) {
+      // Only a fault of the stand-in itself lands here: bad input is answered by the endpoints.
+      log(`${incoming.method ?? ''} ${url.pathname} failed: ${toError(error).name}`);
+      reply = errorReply(500, refusal(ResponseCode.SYSTEM_MALFUNCTION, 'System malfunction'));
+    }
+    const text = writeJson(reply.body);
+    outgoing.writeHead(reply.status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+      'Cache-Control': 'no-store',
+    });
+    outgoing.end(text);
+    log(`${incoming.method ?? ''} ${url.pathname.slice(API_BASE_PATH.length) || url.pathname} ${reply.status}${outcomeCode(reply.body)}`);
+  }
+
+  const server = createServer({ key: certificate.key, cert: certificate.cert }, (incoming, outgoing) => {
+    void handle(incoming, outgoing);
+  });
+  const port = await listen(server, options.port ?? 0, host);
+  return {
+    port,
+    url: `https://${host}:${port}`,
+    state,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
