@@ -1,10 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { initInjectionContainer } from '../api/inject/init-injection-container';
+import { registerFileConfig } from '../bloc/session-helpers';
+import { log } from '../platform/log';
+import { toError } from '../platform/to-error';
+import { Config } from './config/config';
 import { QuendoApp } from './quendo-app';
+
+function reportRenderError(what: string): (thrown: unknown) => void {
+  return (thrown) => log.debug('app/main', what, { kind: toError(thrown).name });
+}
+
+initInjectionContainer();
+registerFileConfig(Config.appProperties);
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
+  createRoot(root, {
+    // Each route's error boundary logs what it catches.
+    onCaughtError: () => undefined,
+    onUncaughtError: reportRenderError('uncaught render error'),
+    onRecoverableError: reportRenderError('recoverable render error'),
+  }).render(
     <StrictMode>
       <QuendoApp />
     </StrictMode>,

@@ -1,10 +1,17 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigationService } from '../api/services/navigation-service';
 import { QuendoApp } from './quendo-app';
+import { HOME_ROUTE } from './route-registry';
+
+afterEach(cleanup);
 
 describe('QuendoApp', () => {
-  it('renders the application shell', () => {
-    render(<QuendoApp />);
-    expect(screen.getByRole('main', { name: 'Quendo Mobile Banking' })).toBeTruthy();
+  it('starts on the home route inside the phone column, on the navigation service navigator', () => {
+    render(<QuendoApp />, { onCaughtError: () => undefined });
+
+    const app = screen.getByRole('main', { name: 'Quendo Mobile Banking' });
+    expect(app.querySelector(`[data-route="${HOME_ROUTE}"]`)).not.toBeNull();
+    expect(NavigationService.instance.navigatorKey.currentState?.routes.map((route) => route.name)).toEqual([HOME_ROUTE]);
   });
 });

@@ -1,11 +1,36 @@
+import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { NavigationService } from '../api/services/navigation-service';
+import { quendoTheme } from '../ui/theme/quendo-theme';
+import { AppColors } from '../ui/theme/app-colors';
+import { SystemChrome } from '../platform/system-chrome';
+import { NavigatorView } from './navigator-view';
+import { HOME_ROUTE, routes } from './route-registry';
 
-/** The application's root; the screens arrive with the route table. */
+/**
+ * The application: theme, portrait phone column and the navigator, which starts on the home
+ * route. A browser wider than a phone shows the phone's column in the middle.
+ */
 export function QuendoApp() {
+  useEffect(() => {
+    void SystemChrome.makeStatusBarTransparent();
+    void SystemChrome.lockPortrait();
+  }, []);
+
   return (
-    <>
+    <ThemeProvider theme={quendoTheme}>
       <CssBaseline />
-      <main aria-label="Quendo Mobile Banking" />
-    </>
+      <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.lightGrey }}>
+        <Box
+          component="main"
+          aria-label="Quendo Mobile Banking"
+          sx={{ position: 'relative', height: '100dvh', maxWidth: 480, mx: 'auto', overflow: 'hidden', bgcolor: 'background.default' }}
+        >
+          <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute={HOME_ROUTE} />
+        </Box>
+      </Box>
+    </ThemeProvider>
   );
 }

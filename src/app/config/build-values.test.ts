@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { readBuildValues } from './build-values';
+import type { BuildEnvironment } from './build-values';
+
+describe('readBuildValues', () => {
+  it('gives working local defaults, the page host for the backend', () => {
+    expect(readBuildValues({})).toEqual({
+      backendHost: '',
+      institutionIdentifier: '100100',
+      supportEmail: 'support@quendo.example',
+      callCentreNumber: '+263 242 700 700',
+      socialPages: {
+        instagram: 'https://www.instagram.com/',
+        linkedin: 'https://www.linkedin.com/',
+        twitter: 'https://twitter.com/',
+        facebook: 'https://www.facebook.com/',
+      },
+      businessAddress: {
+        line1: 'Quendo House',
+        line2: '1 Sample Avenue',
+        line3: 'Central District',
+        city: 'Harare',
+        country: 'Zimbabwe',
+        contactLine: 'Call centre +263 242 700 700',
+      },
+    });
+  });
+
+  it('takes the deployment values, trimmed, and the default for a blank one', () => {
+    const values = readBuildValues({
+      VITE_BACKEND_HOST: ' api.bank.test:8443 ',
+      VITE_BANK_INSTITUTION_ID: '123456',
+      VITE_SUPPORT_EMAIL: '   ',
+      VITE_FACEBOOK_URL: 'https://facebook.test/bank',
+      VITE_BUSINESS_CITY: 'Bulawayo',
+    });
+
+    expect(values).toMatchObject({
+      backendHost: 'api.bank.test:8443',
+      institutionIdentifier: '123456',
+      supportEmail: 'support@quendo.example',
+      socialPages: { facebook: 'https://facebook.test/bank', instagram: 'https://www.instagram.com/' },
+      businessAddress: { city: 'Bulawayo', country: 'Zimbabwe' },
+    });
+  });
+
+  it.each<[string, BuildEnvironment, string]>([
+    ['five digits', { VITE_BANK_INSTITUTION_ID: '12345' }, 'VITE_BANK_INSTITUTION_ID must be six digits'],
+    ['letters', { VITE_BANK_INSTITUTION_ID: '12345a' }, 'VITE_BANK_INSTITUTION_ID must be six digits'],
+    ['a plain-http page', { VITE_TWITTER_URL: 'http://twitter.test/bank' }, 'VITE_TWITTER_URL must be an absolute https address'],
+    ['a relative page', { VITE_LINKEDIN_URL: '/bank' }, 'VITE_LINKEDIN_URL must be an absolute https address'],
+  ])('refuses %s', (_case, env, message) => {
+    expect(() => readBuildValues(env)).toThrow(message);
+  });
+});

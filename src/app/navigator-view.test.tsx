@@ -1,0 +1,191 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useContext, useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteContext } from '../ui/utils/route-context';
+import { exitApplication } from '../platform/app-info';
+import type { Navigator } from '../platform/navigator/navigator';
+import { NavigatorKey } from '../platform/navigator/navigator-key';
+import type { RouteArguments } from '../platform/navigator/route';
+import { NavigatorView } from './navigator-view';
+import { RouteTable } from './route-table';
+
+vi.mock('../platform/app-info', () => ({ exitApplication: vi.fn(() => Promise.resolve()) }));
+
+vi.mock('../ui/dialogs/dialog-routes', () => ({
+  renderDialogRoute: (route: { name: string }) => (
+    <div role="dialog" aria-label={route.name}>
+      <button type="button">Ok</button>
+    </div>
+  ),
+}));
+
+const ERROR_TEXT = 'An error occurred from which we could not recover!';
+
+let navigatorKey: NavigatorKey;
+let table: RouteTable;
+let mounts: string[];
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    mounts.push(label);
+  }, [label]);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error('cannot build');
+}
+
+/** A screen whose back rule refuses every back request. */
+function Guarded() {
+  const scope = useContext(RouteContext);
+  useEffect(() => scope?.navigator.addWillPop(scope.route, () => Promise.resolve(false)), [scope]);
+  return <p>guarded</p>;
+}
+
+function show(initialRoute = '/'): Navigator {
+  render(<NavigatorView navigatorKey={navigatorKey} routes={table} initialRoute={initialRoute} />, {
+    onCaughtError: () => undefined,
+  });
+  const navigator = navigatorKey.currentState;
+  if (navigator === undefined) throw new Error('the view attached no navigator');
+  return navigator;
+}
+
+function open(navigator: Navigator, name: string, args?: RouteArguments, kind: 'page' | 'dialog' = 'page'): void {
+  act(() => {
+    void navigator.pushNamed(name, args, kind);
+  });
+}
+
+const routeOf = (name: string) => document.querySelector(`[data-route="${name}"]`);
+
+beforeEach(() => {
+  navigatorKey = new NavigatorKey();
+  table = new RouteTable();
+  mounts = [];
+  table.register({ name: '/', build: () => <Counter label="home" /> });
+  table.register({ name: '/settings', build: () => <Counter label="settings" /> });
+  table.register({
+    name: '/payment-type',
+    required: ['paymentType'],
+    build: (args) => <p>payment type {String(args?.['paymentType'])}</p>,
+  });
+  table.register({ name: '/broken', build: () => <Broken /> });
+  table.register({ name: '/guarded', build: () => <Guarded /> });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.mocked(exitApplication).mockClear();
+});
+
+describe('NavigatorView', () => {
+  it('shows the error view for a route that no screen registered, the home route included', () => {
+    table = new RouteTable();
+    show();
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+  });
+
+  it.each([
+    ['without a map', undefined],
+    ['with a map lacking the key', { mode: 'MANUAL' }],
+    ['with an empty value', { paymentType: null }],
+  ])('shows the error view for a route opened %s, and back still works', async (_case, args) => {
+    const navigator = show();
+    open(navigator, '/payment-type', args);
+
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/payment type/)).toBeNull();
+
+    window.history.back();
+    await waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual(['/']));
+    expect(routeOf('/')?.hasAttribute('hidden')).toBe(false);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it('builds a route given its required value', () => {
+    const navigator = show();
+    open(navigator, '/payment-type', { paymentType: 'CARD' });
+    expect(screen.getByText('payment type CARD')).toBeTruthy();
+  });
+
+  it('replaces only the route whose view throws, and keeps the others running', async () => {
+    const navigator = show();
+    fireEvent.click(screen.getByText('home 0'));
+    open(navigator, '/broken');
+
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    await act(() => navigator.maybePop());
+    expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('keeps the routes below the top page mounted, hidden and inert, with their state', () => {
+    const navigator = show();
+    fireEvent.click(screen.getByText('home 0'));
+    open(navigator, '/settings');
+
+    const home = routeOf('/');
+    expect(home?.hasAttribute('hidden')).toBe(true);
+    expect(home?.hasAttribute('inert')).toBe(true);
+    expect(home?.textContent).toBe('home 1');
+    expect(routeOf('/settings')?.hasAttribute('inert')).toBe(false);
+
+    act(() => {
+      navigator.pop();
+    });
+    expect(home?.hasAttribute('hidden')).toBe(false);
+    expect(home?.hasAttribute('inert')).toBe(false);
+    expect(screen.getByText('home 1')).toBeTruthy();
+    expect(mounts).toEqual(['home', 'settings']);
+  });
+
+  it('shows dialogs above the top page, which stays visible but takes no input', () => {
+    const navigator = show();
+    open(navigator, '/settings');
+    open(navigator, 'information', undefined, 'dialog');
+
+    expect(screen.getByRole('dialog', { name: 'information' })).toBeTruthy();
+    expect(routeOf('information')?.hasAttribute('inert')).toBe(false);
+    const page = routeOf('/settings');
+    expect(page?.hasAttribute('hidden')).toBe(false);
+    expect(page?.hasAttribute('inert')).toBe(true);
+    expect(routeOf('/')?.hasAttribute('hidden')).toBe(true);
+    const stack = [...document.querySelectorAll('[data-route]')].map((element) => element.getAttribute('data-route'));
+    expect(stack).toEqual(['/', '/settings', 'information']);
+  });
+
+  it("puts the browser's back button through the back rules", async () => {
+    const navigator = show();
+    open(navigator, '/settings');
+
+    window.history.back();
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+
+    open(navigator, '/guarded');
+    window.history.back();
+    await waitFor(() => expect(screen.getByText('guarded')).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/', '/guarded']);
+    expect(exitApplication).not.toHaveBeenCalled();
+  });
+
+  it('leaves the application on a back from the only route', async () => {
+    show();
+    window.history.back();
+    await waitFor(() => expect(exitApplication).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('home 0')).toBeTruthy();
+  });
+
+  it('attaches its navigator to the key, and reuses one already attached', () => {
+    const navigator = show('/settings');
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/settings']);
+    cleanup();
+    expect(show('/')).toBe(navigator);
+  });
+});

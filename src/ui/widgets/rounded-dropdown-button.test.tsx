@@ -1,0 +1,31 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RoundedDropdownButton } from './rounded-dropdown-button';
+
+class Bank {
+  constructor(readonly displayName: string) {}
+}
+
+describe('RoundedDropdownButton', () => {
+  afterEach(cleanup);
+
+  it('shows the selected record and hands over the chosen one itself', () => {
+    const banks = [new Bank('Korbelo Bank'), new Bank('Other Bank')];
+    const chosen: Bank[] = [];
+    render(
+      <RoundedDropdownButton
+        items={banks.map((bank) => ({ value: bank, view: bank.displayName }))}
+        value={banks[0]}
+        onChanged={(bank) => chosen.push(bank)}
+        elevation={0}
+        borderRadius={4}
+      />,
+    );
+    const list = screen.getByRole('combobox');
+    expect(list.textContent).toBe('Korbelo Bank');
+    fireEvent.mouseDown(list);
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Other Bank' }));
+    expect(chosen).toEqual([banks[1]]);
+    expect(chosen[0]).toBe(banks[1]);
+  });
+});
