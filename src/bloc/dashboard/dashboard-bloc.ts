@@ -9,12 +9,11 @@ import { StorageService } from '../../api/services/storage-service';
 import { TransactionService } from '../../api/services/transaction-service';
 import { UserService } from '../../api/services/user-service';
 import type { Balance } from '../../core/dtos/balance';
-import { TransactionException } from '../../core/exceptions/transaction-exception';
 import type { PaymentType } from '../../core/models/payment-type';
 import { log } from '../../platform/log';
 import { toError } from '../../platform/to-error';
 import { Bloc } from '../bloc';
-import { availableAndLedger, putEnquiryBalances } from '../enquiry-balances';
+import { BALANCE_FAILED, enquireBalance } from '../enquiry-balances';
 import { paymentTypeConfig } from '../payment-type-config';
 import {
   AirtimeSelectedEvent,
@@ -50,9 +49,6 @@ const TAG = 'DashboardBloc';
 const CHECKED = 'checked';
 const UNREACHABLE = 'We could not reach the bank. Please try again.';
 const ERROR_TITLE = 'Error';
-const BALANCE_FAILED = 'Balance enquiry failed';
-const REFUSED = 'Transaction failed with:\n';
-const BALANCE_ERROR = 'An error occurred while fetching your balance, please contact us for assistance';
 const NO_REFRESH_TOKEN = 'An error occurred while authenticating your credential, please contact us.';
 const VERIFICATION_FAILED = 'Biometric verification failed, please try again.';
 const VERIFICATION_ERROR = 'An error occurred while verifying your biometric details, please contact us.';
@@ -168,23 +164,10 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   }
 
   private async *refreshBalanceToState(paymentType: PaymentType): AsyncGenerator<DashboardState, void, undefined> {
-    let outcome: DashboardState;
-    try {
-      const balances = await this.transactionService.getPaymentTypeBalance(paymentType);
-      putEnquiryBalances(paymentType, balances);
-      const { available, ledger } = availableAndLedger(balances);
-      outcome =
-        available && ledger
-          ? new BalanceRefreshState(available, ledger, paymentType)
-          : new BalanceRefreshErrorState(BALANCE_FAILED, BALANCE_ERROR);
-    } catch (thrown) {
-      log.debug(`${TAG}/refreshBalanceToState`, 'failed', { error: toError(thrown).name });
-      outcome = new BalanceRefreshErrorState(
-        BALANCE_FAILED,
-        thrown instanceof TransactionException ? `${REFUSED}${thrown.responseDescription}` : BALANCE_ERROR,
-      );
-    }
-    yield outcome;
+    const outcome = await enquireBalance(this.transactionService, paymentType, `${TAG}/refreshBalanceToState`);
+    yield 'failure' in outcome
+      ? new BalanceRefreshErrorState(BALANCE_FAILED, outcome.failure)
+      : new BalanceRefreshState(outcome.available, outcome.ledger, paymentType);
   }
 
   private async *mapRePromptEventToState(enable: boolean): AsyncGenerator<DashboardState, void, undefined> {

@@ -2,12 +2,9 @@ import { container } from '../../api/inject/service-container';
 import { ApplicationDataService } from '../../api/services/application-data-service';
 import { TransactionService } from '../../api/services/transaction-service';
 import { UserService } from '../../api/services/user-service';
-import { TransactionException } from '../../core/exceptions/transaction-exception';
 import type { PaymentType } from '../../core/models/payment-type';
-import { log } from '../../platform/log';
-import { toError } from '../../platform/to-error';
 import { Bloc } from '../bloc';
-import { availableAndLedger, putEnquiryBalances } from '../enquiry-balances';
+import { BALANCE_FAILED, enquireBalance } from '../enquiry-balances';
 import { paymentTypeConfig } from '../payment-type-config';
 import { InitialPaymentTypesEvent, PaymentTypeBalanceEvent, type PaymentTypesEvent } from './payment-types-event';
 import {
@@ -23,9 +20,6 @@ const TAG = 'PaymentTypesBloc';
 const UNREACHABLE = 'We could not reach the bank. Please try again.';
 const LIST_FAILED = 'Invalid Payment Types';
 const CHECKING_BALANCE = 'Checking balance...';
-const BALANCE_FAILED = 'Balance enquiry failed';
-const REFUSED = 'Transaction failed with:\n';
-const BALANCE_ERROR = 'An error occurred while fetching your balance, please contact us for assistance';
 
 /** The machine of the list of accounts and cards: loads it with the profile and runs a balance enquiry. */
 export class PaymentTypesBloc extends Bloc<PaymentTypesEvent, PaymentTypesState> {
@@ -57,22 +51,9 @@ export class PaymentTypesBloc extends Bloc<PaymentTypesEvent, PaymentTypesState>
 
   private async *mapBaranceEventToState(paymentType: PaymentType): AsyncGenerator<PaymentTypesState, void, undefined> {
     yield new PaymentTypesProgressState(CHECKING_BALANCE);
-    let outcome: PaymentTypesState;
-    try {
-      const balances = await this.transactionService.getPaymentTypeBalance(paymentType);
-      putEnquiryBalances(paymentType, balances);
-      const { available, ledger } = availableAndLedger(balances);
-      outcome =
-        available && ledger
-          ? new PaymenTypesBalanceProcessedState(available, ledger, paymentType)
-          : new PaymentTypesErrorState(BALANCE_FAILED, BALANCE_ERROR);
-    } catch (thrown) {
-      log.debug(`${TAG}/mapBaranceEventToState`, 'failed', { error: toError(thrown).name });
-      outcome = new PaymentTypesErrorState(
-        BALANCE_FAILED,
-        thrown instanceof TransactionException ? `${REFUSED}${thrown.responseDescription}` : BALANCE_ERROR,
-      );
-    }
-    yield outcome;
+    const outcome = await enquireBalance(this.transactionService, paymentType, `${TAG}/mapBaranceEventToState`);
+    yield 'failure' in outcome
+      ? new PaymentTypesErrorState(BALANCE_FAILED, outcome.failure)
+      : new PaymenTypesBalanceProcessedState(outcome.available, outcome.ledger, paymentType);
   }
 }
