@@ -18,6 +18,11 @@ describe('maskSecretsInText', () => {
       text: '{"refreshToken":null,"PIN_ENCRYPTED":[1,[2]],"tokenValue":true}',
       masked: '{"refreshToken":null,"PIN_ENCRYPTED":"*****","tokenValue":"*****"}',
     },
+    {
+      name: 'the texts typed into the contact form',
+      text: '{"message":"Query: call me\\n\\n","additionalData":{"EVENT_NAME":"CONTACT_US","CUSTOMER_NAME":"Tendai","CUSTOMER_MOBILE":"263771234567","CUSTOMER_EMAIL":""}}',
+      masked: '{"message":"*****","additionalData":{"EVENT_NAME":"CONTACT_US","CUSTOMER_NAME":"*****","CUSTOMER_MOBILE":"*****","CUSTOMER_EMAIL":"*****"}}',
+    },
     { name: 'a key written with escapes', text: '{"pin\\u0044ata":"0412"}', masked: '{"pin\\u0044ata":"*****"}' },
     { name: 'a text that is not JSON unchanged', text: 'pinData=0412', masked: 'pinData=0412' },
     { name: 'an empty text unchanged', text: '', masked: '' },

@@ -1,4 +1,7 @@
-/** Body keys whose values carry PIN blocks, one-time passwords, tokens, keys or card numbers. */
+/**
+ * Body keys whose values carry PIN blocks, one-time passwords, tokens, keys or card numbers, and the
+ * texts that the customer typed into the contact form.
+ */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'encryptedPassword',
   'newEncryptedPassword',
@@ -13,6 +16,10 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'pan',
   'track2',
   'Authorization',
+  'message',
+  'CUSTOMER_NAME',
+  'CUSTOMER_MOBILE',
+  'CUSTOMER_EMAIL',
 ]);
 
 export const MASK = '*****';

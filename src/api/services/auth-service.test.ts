@@ -198,6 +198,8 @@ describe('AuthService.enableBiometrics and handleRefreshTokenResponse', () => {
     ['failing: nothing', () => Promise.reject(new Error('no prompt')), FRESH, false, 1],
     ['a record without a token: no prompt, nothing', () => Promise.resolve(true), undefined, false, 0],
   ])('a prompt %s', async (_name, answer, token, passed, prompts) => {
+    config.setAppConfig(appConfig());
+    const enrol = vi.spyOn(biometrics, 'enrol').mockResolvedValue(true);
     const prompt = vi.spyOn(biometrics, 'prompt').mockImplementation(answer);
     const record = new RefreshToken({ expiresIn: 3600, refreshToken: token });
 
@@ -206,6 +208,21 @@ describe('AuthService.enableBiometrics and handleRefreshTokenResponse', () => {
     expect(result).toBe(passed ? record : undefined);
     expect(await storedRefreshToken()).toBe(passed ? FRESH : undefined);
     expect(prompt).toHaveBeenCalledTimes(prompts);
+    expect(enrol.mock.calls).toEqual(prompts === 0 ? [] : [[USERNAME]]);
+  });
+
+  it.each([
+    ['the enrolment is refused', appConfig(), false],
+    ['no user name is stored', appConfig({ username: undefined }), true],
+    ['no configuration is stored', undefined, true],
+  ])('prompts for nothing and stores nothing when %s', async (_name, stored, enrolled) => {
+    if (stored) config.setAppConfig(stored);
+    vi.spyOn(biometrics, 'enrol').mockResolvedValue(enrolled);
+    const prompt = vi.spyOn(biometrics, 'prompt').mockResolvedValue(true);
+
+    expect(await service.handleRefreshTokenResponse(new RefreshToken({ refreshToken: FRESH }))).toBeUndefined();
+    expect(await storedRefreshToken()).toBeUndefined();
+    expect(prompt).not.toHaveBeenCalled();
   });
 });
 
@@ -463,6 +480,7 @@ describe('AuthService biometric login', () => {
   it('switches on, logs in with the stored refresh token, and loses it at the next PIN change', async () => {
     config.setAppConfig(appConfig());
     vi.spyOn(biometrics, 'canCheckBiometrics').mockResolvedValue(true);
+    vi.spyOn(biometrics, 'enrol').mockResolvedValue(true);
     const prompt = vi.spyOn(biometrics, 'prompt').mockResolvedValue(true);
     answering(
       { expiresIn: 3600, refreshToken: FRESH },
@@ -506,6 +524,7 @@ describe('AuthService failures and the log', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: nowSeconds * 1000 });
     config.setAppConfig(appConfig());
     await storeRefreshToken(FRESH);
+    vi.spyOn(biometrics, 'enrol').mockResolvedValue(true);
     vi.spyOn(biometrics, 'prompt').mockResolvedValue(true);
     answering(
       { responseCode: '000', jwtToken: SESSION_TOKEN },

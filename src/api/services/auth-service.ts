@@ -132,10 +132,15 @@ export class AuthService {
     return RefreshToken.fromJson(reply);
   }
 
-  /** A reply without a refresh token cannot switch biometric login on, so it is not reported as passed. */
+  /**
+   * A reply without a refresh token cannot switch biometric login on, so it is not reported as passed.
+   * The prompt is first prepared for the stored customer: in a browser that makes the credential it asserts.
+   */
   async handleRefreshTokenResponse(refreshToken: RefreshToken): Promise<RefreshToken | undefined> {
     const token = refreshToken.refreshToken;
     if (!token) return undefined;
+    const username = (await this.configService.getAppConfig())?.username;
+    if (!username || !(await this.biometricAuthentication.enrol(username))) return undefined;
     if (!(await this.verifyFingerPrint())) return undefined;
     void StorageService.putStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED, token);
     return refreshToken;

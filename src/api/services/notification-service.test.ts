@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 describe('NotificationService.notify', () => {
-  it('posts the notification with the application id and logs it', async () => {
+  it('posts the notification with the application id and logs it without the typed texts', async () => {
     const http = new FakeHttpService().reply({ status: 'SENT', attempts: 1.5 });
 
     const reply = await new NotificationService(http).notify(message);
@@ -40,7 +40,9 @@ describe('NotificationService.notify', () => {
     expect(request?.endpoint).toBe('/public/notification/send');
     expect(request?.headers).toEqual({ 'K-ApplicationId': TEST_APP_ID });
     expect(request?.bodyText).toBe(JSON.stringify(message.toJson()));
-    expect(lines).toEqual([`NOTIFICATION SERVICE: [notify] REQUEST ${JSON.stringify(message.toJson())}`]);
+    expect(lines).toEqual([
+      `NOTIFICATION SERVICE: [notify] REQUEST ${JSON.stringify({ ...message.toJson(), message: '*****' })}`,
+    ]);
   });
 
   it('gives none without a reply', async () => {
