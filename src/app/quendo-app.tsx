@@ -1,19 +1,30 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { NavigationService } from '../api/services/navigation-service';
 import { quendoTheme } from '../ui/theme/quendo-theme';
 import { AppColors } from '../ui/theme/app-colors';
+import { isApplicationClosed, onApplicationClosed } from '../platform/app-info';
 import { SystemChrome } from '../platform/system-chrome';
+import { ApplicationClosedView } from './components/application-closed-view';
 import { NavigatorView } from './navigator-view';
 import { HOME_ROUTE, routes } from './route-registry';
+import './pages/splash/splash-screen-component';
+import './pages/intro/intro-component';
+import './pages/privacy-policy/privacy-policy-component';
+import './pages/terms-and-conditions/terms-and-conditions-component';
+import './pages/get-started/get-started-component';
+import './pages/entry/entry-component';
+import './pages/initial/initial-component';
+import './pages/app-verification/otp-component';
 
 /**
  * The application: theme, portrait phone column and the navigator, which starts on the home
  * route. A browser wider than a phone shows the phone's column in the middle.
  */
 export function QuendoApp() {
+  const closed = useSyncExternalStore(onApplicationClosed, isApplicationClosed);
   useEffect(() => {
     void SystemChrome.makeStatusBarTransparent();
     void SystemChrome.lockPortrait();
@@ -28,7 +39,11 @@ export function QuendoApp() {
           aria-label="Quendo Mobile Banking"
           sx={{ position: 'relative', height: '100dvh', maxWidth: 480, mx: 'auto', overflow: 'hidden', bgcolor: 'background.default' }}
         >
-          <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute={HOME_ROUTE} />
+          {closed ? (
+            <ApplicationClosedView />
+          ) : (
+            <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute={HOME_ROUTE} />
+          )}
         </Box>
       </Box>
     </ThemeProvider>

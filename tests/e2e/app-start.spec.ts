@@ -15,7 +15,7 @@ test('the application starts at a phone viewport and shows its first screen', as
   await expect(app).toBeVisible();
   const firstRoute = app.locator('[data-route="/"]');
   await expect(firstRoute).toBeVisible();
-  await expect(firstRoute).not.toBeEmpty();
+  await expect(firstRoute.getByRole('img', { name: 'Quendo Mobile Banking' })).toBeVisible();
   expect(await app.boundingBox()).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
 
   await page.evaluate(() => document.fonts.ready);

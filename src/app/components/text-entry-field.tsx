@@ -30,6 +30,8 @@ export interface TextEntryFieldProps {
   /** Called with the text as typed, after validation. */
   readonly onChanged?: (text: string) => void;
   readonly validators?: readonly InputValidator[];
+  /** The browser's autofill hint, such as "one-time-code". */
+  readonly autoComplete?: string;
 }
 
 /** The field's own state: the message of the first validator that refused the last typed change. */
@@ -71,6 +73,7 @@ export function TextEntryField({
   maxLength,
   onChanged,
   validators,
+  autoComplete,
 }: TextEntryFieldProps) {
   const [ownController] = useState(() => new TextEntryController());
   const source = controller ?? ownController;
@@ -98,6 +101,7 @@ export function TextEntryField({
         placeholder={hint}
         type={obscureText ? 'password' : keyboard.type}
         readOnly={!enabled}
+        autoComplete={autoComplete}
         onChange={(event) => onTyped(event.target.value)}
         inputProps={{
           'aria-label': hint,

@@ -109,6 +109,12 @@ describe('InitialBloc: the outcome', () => {
       true,
     ],
     [
+      '"003" carries the link of the upgrade notice',
+      { responseCode: '003', additionalData: upgrade({ ...both, url: 'https://quendo.example/app' }) },
+      new ApplicationUpgradeRecommended('Update when you can', NUMBER, otp, 'https://quendo.example/app'),
+      true,
+    ],
+    [
       '"003" without any text',
       { responseCode: '003' },
       new ApplicationUpgradeRecommended(RECOMMENDED_TEXT, NUMBER, otp),

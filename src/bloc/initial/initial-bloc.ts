@@ -113,7 +113,7 @@ export class InitialBloc extends Bloc<InitialEvent, InitialState> {
         const message = recommendedUpgradeText(reply);
         // Stored first, so the one-time-password screen can follow the upgrade dialog.
         await this.applicationVerificationService.storeVerificationResponse(username, reply);
-        yield new ApplicationUpgradeRecommended(message, username, reply.verificationOtp);
+        yield new ApplicationUpgradeRecommended(message, username, reply.verificationOtp, upgradeVersionOf(reply)?.url);
         return;
       }
       case '908':

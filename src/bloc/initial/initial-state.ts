@@ -49,7 +49,7 @@ export class ApplicationNotVerifiedState extends InitialState {
   }
 }
 
-/** A code was sent and a newer version is recommended. */
+/** A code was sent and a newer version is recommended; `url` is the upgrade notice's link, when it has one. */
 export class ApplicationUpgradeRecommended extends InitialState {
   readonly title = 'Upgrade Recommended';
 
@@ -57,6 +57,7 @@ export class ApplicationUpgradeRecommended extends InitialState {
     readonly message: string,
     readonly username: string,
     readonly verificationOtp: OtpTokenData | undefined,
+    readonly url?: string,
   ) {
     super();
   }

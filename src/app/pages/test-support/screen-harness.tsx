@@ -1,0 +1,75 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { container } from '../../../api/inject/service-container';
+import { ApplicationDataService } from '../../../api/services/application-data-service';
+import { AuthService } from '../../../api/services/auth-service';
+import { ConfigService } from '../../../api/services/config-service';
+import { NavigationService } from '../../../api/services/navigation-service';
+import { StorageService } from '../../../api/services/storage-service';
+import { registerTestAppProperties } from '../../../api/services/test-support/app-properties-fixture';
+import { FakeHttpService } from '../../../api/services/test-support/fake-http-service';
+import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
+import { Navigator } from '../../../platform/navigator/navigator';
+import type { RouteArguments } from '../../../platform/navigator/route';
+import { SessionTimer } from '../../../ui/utils/session-timer';
+import { quendoTheme } from '../../../ui/theme/quendo-theme';
+import { NavigatorView } from '../../navigator-view';
+import { routes } from '../../route-registry';
+
+/** The application's screens on a navigator of their own, over in-memory stores and a container of local services. */
+export interface ScreenHarness {
+  readonly navigator: Navigator;
+  /** The plain preference store; `failure` stages a failing write. */
+  readonly preferences: MemoryPreferenceStore;
+  /** The routes from the bottom up, with their argument maps. */
+  stack(): [name: string, args: RouteArguments | undefined][];
+}
+
+export interface ShowOptions {
+  readonly args?: RouteArguments;
+  /** Entries of the preference store before the screen opens. */
+  readonly stored?: Record<string, string>;
+  /** Entries of the protected store (the session token) before the screen opens. */
+  readonly storedSecurely?: Record<string, string>;
+  /** Routes below the one shown, bottom first. */
+  readonly below?: readonly string[];
+  readonly strict?: boolean;
+}
+
+/** Shows `route` (with the screens that the test imported registered) as the navigation service's navigator. */
+export function showScreen(route: string, { args, stored = {}, storedSecurely = {}, below = [], strict = false }: ShowOptions = {}): ScreenHarness {
+  const preferences = new MemoryPreferenceStore(stored);
+  StorageService.useStores(preferences, new MemoryPreferenceStore(storedSecurely));
+  registerTestAppProperties();
+  container.reset();
+  container.registerFactory(ConfigService, () => new ConfigService());
+  container.registerFactory(
+    ApplicationDataService,
+    () =>
+      new ApplicationDataService(Object.create(AuthService.prototype) as AuthService, new FakeHttpService(), new ConfigService()),
+  );
+  const [first, ...rest] = [...below, route];
+  const navigator = new Navigator(first ?? route, rest.length === 0 ? args : undefined);
+  rest.forEach((name, index) => void navigator.pushNamed(name, index === rest.length - 1 ? args : undefined));
+  NavigationService.instance.navigatorKey.currentState = navigator;
+
+  const view = (
+    <ThemeProvider theme={quendoTheme}>
+      <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute={route} />
+    </ThemeProvider>
+  );
+  render(strict ? <StrictMode>{view}</StrictMode> : view, { onCaughtError: () => undefined });
+  return {
+    navigator,
+    preferences,
+    stack: () => navigator.routes.map((entry) => [entry.name, entry.arguments]),
+  };
+}
+
+/** Unmounts the screens, stops the inactivity timer that policy screens start and detaches the navigator. */
+export function closeScreens(): void {
+  cleanup();
+  SessionTimer.stopSessionTimer();
+  NavigationService.instance.navigatorKey.currentState = undefined;
+}

@@ -1,0 +1,19 @@
+import { AppVerificationBloc } from '../../../bloc/app-verification/app-verification-bloc';
+import { InitializeStateEvent } from '../../../bloc/app-verification/app-verification-event';
+import { operatingSystem } from '../../../platform/os';
+import type { RouteArguments } from '../../../platform/navigator/route';
+import { AbstractComponent } from '../abstract-component';
+
+/**
+ * The one-time-password screen: no app bar; its machine first learns whether the code is typed.
+ * Only Android reads the code from the SMS: a browser has no SMS receiver, so it goes the iOS way.
+ */
+export abstract class AbstractOtpComponent extends AbstractComponent<RouteArguments, AppVerificationBloc> {
+  protected override createBloc(): AppVerificationBloc {
+    return new AppVerificationBloc();
+  }
+
+  protected override sendFirstEvent(bloc: AppVerificationBloc): void {
+    bloc.add(new InitializeStateEvent(operatingSystem() !== 'android'));
+  }
+}
