@@ -18,6 +18,8 @@ import './pages/get-started/get-started-component';
 import './pages/entry/entry-component';
 import './pages/initial/initial-component';
 import './pages/app-verification/otp-component';
+import './pages/login/login-component';
+import './pages/dashboard/dashboard-component';
 
 /**
  * The application: theme, portrait phone column and the navigator, which starts on the home

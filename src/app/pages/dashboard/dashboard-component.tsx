@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { AbstractDashboardComponent } from '../../../ui/pages/dashboard/abstract-dashboard-component';
+import { registerRoute } from '../../route-registry';
+import { DashboardComponentPage } from './dashboard-component-page';
+
+/** The dashboard screen of the route "/dashboard" (no arguments). */
+export class DashboardComponent extends AbstractDashboardComponent {
+  protected override buildChild(): ReactNode {
+    return <DashboardComponentPage />;
+  }
+}
+
+registerRoute({ name: '/dashboard', build: (args) => <DashboardComponent args={args} /> });

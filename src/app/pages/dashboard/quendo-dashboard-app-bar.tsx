@@ -1,0 +1,204 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { Component, createRef, Fragment, type ReactNode } from 'react';
+import { NavigationService } from '../../../api/services/navigation-service';
+import type { Balance } from '../../../core/dtos/balance';
+import type { PaymentType } from '../../../core/models/payment-type';
+import { Utils } from '../../../core/utils/utils';
+import { AppColors } from '../../../ui/theme/app-colors';
+import { AssetIcon } from '../../components/asset-icon';
+import { ArrowDropDownIcon } from '../../components/icons/arrow-drop-down-icon';
+import { QuendoButton } from '../../components/quendo-button';
+import { PaymentTypeClipper, type ClipSize } from './payment-type-clipper';
+
+const DEFAULT_CURRENCY = 'ZWL';
+const NO_BALANCE = '--';
+const AVAILABLE = 'AVAILABLE';
+const BUTTON_SHAPE = { borderRadius: 22, borderColor: AppColors.white };
+
+export interface QuendoDashboardAppBarProps {
+  /** Views at the end of the bar. */
+  readonly actions: readonly ReactNode[];
+  /** The entry shown; none before the dashboard has loaded. */
+  readonly paymentType: PaymentType | undefined;
+  /** The entries offered in the menu. */
+  readonly paymentTypes: readonly PaymentType[] | undefined;
+  readonly onPaymentTypeSelected: (paymentType: PaymentType) => void;
+  readonly onRefreshBalance: () => void;
+}
+
+interface QuendoDashboardAppBarState {
+  readonly size: ClipSize | undefined;
+  readonly menuAnchor: HTMLElement | undefined;
+}
+
+/**
+ * The dashboard's app bar: the logo and the actions, then the card of the account or card shown,
+ * with its currency, a menu of the other entries, its available balance and two options, all inside
+ * the brand red outline of `PaymentTypeClipper`.
+ */
+export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps, QuendoDashboardAppBarState> {
+  override state: QuendoDashboardAppBarState = { size: undefined, menuAnchor: undefined };
+  private readonly clipper = new PaymentTypeClipper();
+  private readonly outline = createRef<HTMLDivElement>();
+  private observer: ResizeObserver | undefined;
+
+  /** The first "AVAILABLE" balance of the entry's account (kind "account", in any case) or of its card. */
+  static availableBalance(paymentType: PaymentType | undefined): Balance | undefined {
+    if (paymentType === undefined) return undefined;
+    const balances = paymentType.type?.toLowerCase() === 'account' ? paymentType.account?.balances : paymentType.card?.balances;
+    return balances?.find((balance) => balance.balanceType === AVAILABLE);
+  }
+
+  /** "--" without a balance; otherwise its currency, one blank and the formatted amount. */
+  static paymentTypeBalance(balance: Balance | undefined): string {
+    return balance === undefined ? NO_BALANCE : `${balance.currency} ${Utils.formatMoney(balance.balance)}`;
+  }
+
+  /** The currency code of the entry's account; "ZWL" for a card, an account without one, or no entry. */
+  static currency(paymentType: PaymentType | undefined): string {
+    return paymentType?.account?.currencyCode ?? DEFAULT_CURRENCY;
+  }
+
+  override componentDidMount(): void {
+    const element = this.outline.current;
+    if (element === null) return;
+    this.measure(element);
+    if (typeof ResizeObserver === 'undefined') return;
+    this.observer = new ResizeObserver(() => this.measure(element));
+    this.observer.observe(element);
+  }
+
+  override componentWillUnmount(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+  }
+
+  override render(): ReactNode {
+    const { size } = this.state;
+    const clipPath = size === undefined || size.width === 0 ? undefined : `path('${this.clipper.getClip(size)}')`;
+    return (
+      <Box
+        ref={this.outline}
+        component="header"
+        sx={{
+          color: AppColors.white,
+          bgcolor: AppColors.brandRed,
+          clipPath,
+          pt: 'env(safe-area-inset-top)',
+          pb: `${PaymentTypeClipper.pointerHeight}px`,
+        }}
+      >
+        <Toolbar sx={{ gap: 1 }}>
+          <AssetIcon
+            src="assets/svg/quendo_long.svg"
+            color={AppColors.white}
+            width={142}
+            height={32}
+            label="Quendo Mobile Banking"
+          />
+          <Box sx={{ flex: 1 }} />
+          {this.props.actions.map((action, index) => (
+            <Fragment key={index}>{action}</Fragment>
+          ))}
+        </Toolbar>
+        {this.paymentTypeCard()}
+      </Box>
+    );
+  }
+
+  protected paymentTypeCard(): ReactNode {
+    return (
+      <Box
+        sx={{
+          mx: 2,
+          mb: 1,
+          p: 2,
+          borderRadius: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          background: 'url("assets/images/payment-card.png") center / cover no-repeat',
+        }}
+      >
+        {this.paymentTypeSelector()}
+        {this.paymentTypeBalanceLine()}
+        {this.paymentTypeOptions()}
+      </Box>
+    );
+  }
+
+  protected paymentTypeSelector(): ReactNode {
+    const { paymentType, paymentTypes } = this.props;
+    const { menuAnchor } = this.state;
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography variant="titleMedium" sx={{ color: AppColors.white }}>
+          {QuendoDashboardAppBar.currency(paymentType)}
+        </Typography>
+        <Button
+          color="inherit"
+          aria-haspopup="menu"
+          aria-expanded={menuAnchor !== undefined}
+          endIcon={<ArrowDropDownIcon />}
+          onClick={(event) => this.setState({ menuAnchor: event.currentTarget })}
+        >
+          {paymentType?.mask}
+        </Button>
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== undefined} onClose={this.closeMenu}>
+          {(paymentTypes ?? []).map((entry, index) => (
+            <MenuItem
+              key={index}
+              selected={entry === paymentType}
+              onClick={() => {
+                this.closeMenu();
+                this.props.onPaymentTypeSelected(entry);
+              }}
+            >
+              {entry.mask}
+            </MenuItem>
+          ))}
+        </Menu>
+      </Box>
+    );
+  }
+
+  protected paymentTypeBalanceLine(): ReactNode {
+    const balance = QuendoDashboardAppBar.availableBalance(this.props.paymentType);
+    return (
+      <Typography variant="headlineMedium" component="p" sx={{ textAlign: 'center' }}>
+        {QuendoDashboardAppBar.paymentTypeBalance(balance)}
+      </Typography>
+    );
+  }
+
+  protected paymentTypeOptions(): ReactNode {
+    return (
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <QuendoButton
+          label="Account Services"
+          primary
+          enabled
+          shape={BUTTON_SHAPE}
+          onPressed={() => void NavigationService.instance.navigatorKey.currentState?.pushNamed('/payment-types')}
+        />
+        <QuendoButton label="Refresh Balance" primary enabled shape={BUTTON_SHAPE} onPressed={this.props.onRefreshBalance} />
+      </Box>
+    );
+  }
+
+  private readonly closeMenu = (): void => {
+    this.setState({ menuAnchor: undefined });
+  };
+
+  private measure(element: HTMLElement): void {
+    const { offsetWidth: width, offsetHeight: height } = element;
+    const { size } = this.state;
+    if (size?.width === width && size.height === height) return;
+    this.setState({ size: { width, height } });
+  }
+}
