@@ -351,12 +351,14 @@ describe('DashboardBloc balance refresh', () => {
 });
 
 describe('DashboardBloc answer to the re-authentication prompt', () => {
-  it('"No" switches biometric login off without a backend call or a prompt', async () => {
+  it('"No" switches biometric login off and removes the refresh token, without a backend call or a prompt', async () => {
     storeAppConfig(true);
+    await StorageService.putStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED, REFRESH_TOKEN_TEXT);
     const states = await run(new BiometricRePromptEvent(false));
 
     expect(states).toStrictEqual([loading, new BiometricRePromptState('Success', true, false)]);
     expect((await new ConfigService().getAppConfig())?.biometricEnabled).toBe(false);
+    expect(await StorageService.getStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED)).toBeUndefined();
     expect(fakes.auth.enableBiometrics).not.toHaveBeenCalled();
     expect(fakes.auth.handleRefreshTokenResponse).not.toHaveBeenCalled();
   });

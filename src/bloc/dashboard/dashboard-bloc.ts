@@ -176,6 +176,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       if (appConfig === undefined) throw new Error('No stored application configuration');
       appConfig.biometricEnabled = false;
       this.configService.setAppConfig(appConfig);
+      // A switched-off biometric login keeps no working credential on the phone.
+      await StorageService.removeKeyAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED);
       yield new BiometricRePromptState(DISABLED, true, false);
       return;
     }
