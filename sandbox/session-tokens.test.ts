@@ -43,6 +43,16 @@ describe('SessionTokens', () => {
     expect(tokens.verify(candidate, kind)).toBeUndefined();
   });
 
+  it('refuses every earlier token once the secret is rotated, and honours the next ones', () => {
+    const rotated = new SessionTokens(() => NOW);
+    const session = rotated.issue(subject, 'session', 900);
+    const refresh = rotated.issue(subject, 'refresh', 900);
+    rotated.rotateSecret();
+    expect(rotated.verify(session, 'session')).toBeUndefined();
+    expect(rotated.verify(refresh, 'refresh')).toBeUndefined();
+    expect(rotated.verify(rotated.issue(subject, 'session', 900), 'session')?.upn).toBe(subject.upn);
+  });
+
   it('refuses a token once its expiry has come', () => {
     let now = NOW;
     const clocked = new SessionTokens(() => now);

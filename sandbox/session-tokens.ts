@@ -57,7 +57,7 @@ function readClaims(json: unknown): TokenClaims | undefined {
  * earlier run are refused like forged ones.
  */
 export class SessionTokens {
-  private readonly secret = randomBytes(32);
+  private secret = randomBytes(32);
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -92,6 +92,11 @@ export class SessionTokens {
     if (claims === undefined || claims.tokenKind !== tokenKind) return undefined;
     if (claims.expiryTimestamp * 1000 <= this.now()) return undefined;
     return claims;
+  }
+
+  /** Draws a new secret: every token issued so far is refused from now on, as a forged one is. */
+  rotateSecret(): void {
+    this.secret = randomBytes(32);
   }
 
   private signature(unsigned: string): string {

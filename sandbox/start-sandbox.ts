@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { JsonMap } from '../src/core/dtos/json-fields';
 import { writeJson } from '../src/core/utils/json-writer';
 import { toError } from '../src/platform/to-error';
 import { ensureDevCertificate, type DevCertificate } from './dev-certificate';
@@ -33,8 +34,17 @@ export interface RunningSandbox {
   port: number;
   url: string;
   state: SandboxState;
+  /**
+   * Sends this "timeoutInSeconds" in "APP_SESSION_TIMEOUT_CONFIG" from now on, or the seeded one
+   * again for undefined (tests of an idle session; a phone reads the settings when it is verified).
+   */
+  useSessionTimeout(seconds: number | undefined): void;
+  /** Refuses every session and refresh token issued so far, as if each had been forged (tests of a 401). */
+  revokeSessions(): void;
   close(): Promise<void>;
 }
+
+const SESSION_TIMEOUT_SETTING = 'APP_SESSION_TIMEOUT_CONFIG';
 
 function outcomeCode(body: unknown): string {
   const code = typeof body === 'object' && body !== null ? (body as { responseCode?: unknown }).responseCode : undefined;
@@ -49,6 +59,16 @@ function listen(server: Server, port: number, host: string): Promise<number> {
       resolve((server.address() as AddressInfo).port);
     });
   });
+}
+
+/** Sets the time-out that the settings send from then on, in place; undefined puts the seeded entry back. */
+function sessionTimeoutSetter(settings: JsonMap[]): (seconds: number | undefined) => void {
+  const seeded = settings.find((item) => item.key === SESSION_TIMEOUT_SETTING);
+  return (seconds) => {
+    const others = settings.filter((item) => item.key !== SESSION_TIMEOUT_SETTING);
+    const chosen = seconds === undefined ? seeded : { key: SESSION_TIMEOUT_SETTING, value: { timeoutInSeconds: seconds } };
+    settings.splice(0, settings.length, ...others, ...(chosen === undefined ? [] : [chosen]));
+  };
 }
 
 /** Starts the local stand-in for the bank's backend over HTTPS, with the seeded data and state for this run only. */
@@ -95,6 +115,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     port,
     url: `https://${host}:${port}`,
     state,
+    useSessionTimeout: sessionTimeoutSetter(state.fixture.settings),
+    revokeSessions: () => state.tokens.rotateSecret(),
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { E2E_OTP } from './support/e2e-environment';
 import { expect, test } from './support/fixtures';
+import { DEMO_NUMBER, DEMO_USERNAME, continueWith, expectTopPage, route, submitOtp, verifyPhone, walkToMobileNumber } from './support/journeys';
 
-const DEMO_NUMBER = '0771234567';
-const DEMO_USERNAME = '263771234567';
 const MANDATORY_UPGRADE_NUMBER = '0782345678';
 const MANDATORY_UPGRADE_USERNAME = '263782345678';
 /** Six digits that differ from the stand-in's code in every place. */
 const WRONG_OTP = [...E2E_OTP].map((digit) => String((Number(digit) + 5) % 10)).join('');
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** Every route that appears on the page, in order, kept across reloads of the page. */
 async function recordRoutes(page: Page): Promise<() => Promise<string[]>> {
@@ -32,44 +29,12 @@ async function recordRoutes(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-opened-routes') ?? '[]') as string[]);
 }
 
-/** A first launch: the splash, the introduction skipped, the privacy policy ticked, get started, and the entry check. */
-async function walkToMobileNumber(page: Page): Promise<void> {
-  await page.goto('/');
-  await route(page, '/intro').getByRole('button', { name: 'Skip' }).click();
-  await route(page, '/privacy-policy').getByRole('checkbox', { name: 'I have read and accept the Privacy Policy' }).click();
-  await route(page, '/get-started').getByRole('button', { name: 'Start Banking' }).click();
-  await expect(route(page, '/initial').getByLabel('Mobile number')).toBeVisible();
-}
-
-async function continueWith(page: Page, mobileNumber: string): Promise<void> {
-  const initial = route(page, '/initial');
-  await initial.getByLabel('Mobile number').fill(mobileNumber);
-  await initial.getByRole('button', { name: 'Continue' }).click();
-}
-
-async function submitOtp(page: Page, otp: string): Promise<void> {
-  const verification = route(page, '/app-verification');
-  await verification.getByLabel('Otp Code').fill(otp);
-  await verification.getByRole('button', { name: 'Submit OTP' }).click();
-}
-
 /** The user name of the application instance that the app keeps on the phone. */
 function storedUsername(page: Page): Promise<unknown> {
   return page.evaluate(() => {
     const text = localStorage.getItem('CapacitorStorage.APP_CONFIG');
     return text === null ? undefined : (JSON.parse(text) as { username?: unknown }).username;
   });
-}
-
-/**
- * The login screen is reached, whatever that screen shows: its route is the top page and the only
- * one shown (the mobile-number screen may stay hidden below it).
- */
-async function expectLoginReached(page: Page): Promise<void> {
-  await expect(route(page, '/login')).toBeVisible();
-  const pages = page.locator('[data-route]:not([data-route^="dialog:"])');
-  await expect(pages.last()).toHaveAttribute('data-route', '/login');
-  await expect(pages.locator('visible=true')).toHaveCount(1);
 }
 
 test('a newcomer verifies the phone with the one-time password and reaches the login; the next start goes straight there', async ({
@@ -88,7 +53,7 @@ test('a newcomer verifies the phone with the one-time password and reaches the l
   await expect(verification.getByLabel('Otp Code')).toHaveAttribute('autocomplete', 'one-time-code');
   await submitOtp(page, E2E_OTP);
 
-  await expectLoginReached(page);
+  await expectTopPage(page, '/login');
   // The login screen takes the number from the verified instance kept on the phone.
   expect(await storedUsername(page)).toBe(DEMO_USERNAME);
   expect(await openedRoutes()).toEqual([
@@ -104,7 +69,7 @@ test('a newcomer verifies the phone with the one-time password and reaches the l
   ]);
 
   await page.reload();
-  await expectLoginReached(page);
+  await expectTopPage(page, '/login');
   expect((await openedRoutes()).slice(9)).toEqual(['/', '/entry', '/login']);
   expect(failures).toEqual([]);
 });
@@ -120,7 +85,7 @@ test('a wrong code is refused with "Invalid OTP. Please try again", and the righ
   await expect(refusal).toHaveCount(0);
 
   await submitOtp(page, E2E_OTP);
-  await expectLoginReached(page);
+  await expectTopPage(page, '/login');
 });
 
 test('a customer whose version may no longer be used is stopped at the mobile number, and OK closes the app', async ({ page }) => {
@@ -144,10 +109,7 @@ test('a verified customer sees "Upgrade mandatory" at the next start once the ve
   try {
     // The bank still let this version through when the phone was verified.
     customer.verificationOutcome = '000';
-    await walkToMobileNumber(page);
-    await continueWith(page, MANDATORY_UPGRADE_NUMBER);
-    await submitOtp(page, E2E_OTP);
-    await expectLoginReached(page);
+    await verifyPhone(page, MANDATORY_UPGRADE_NUMBER);
 
     customer.verificationOutcome = seeded;
     await page.reload();

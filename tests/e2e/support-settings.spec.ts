@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { DEMO_NUMBER, DEMO_USERNAME, expectTopPage, loginWithPin, reachGetStarted, reachLogin, route } from './support/journeys';
+import { VirtualAuthenticator } from './support/virtual-authenticator';
+
+const MESSAGE = 'My card was kept by the ATM at the Avenue branch';
+const BIOMETRIC_OFFER = /^We have detected that your device has biometric authentication/;
+
+async function openSupportFromGetStarted(page: Page): Promise<void> {
+  await reachGetStarted(page);
+  await route(page, '/get-started').getByRole('button', { name: 'Support' }).click();
+  await expect(route(page, '/support').getByRole('heading', { name: 'HELP & SUPPORT' })).toBeVisible();
+}
+
+async function openSecuritySettings(page: Page): Promise<void> {
+  await route(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Security Settings' }).click();
+  await expect(route(page, '/settings').getByRole('heading', { name: 'SECURITY SETTINGS' })).toBeVisible();
+}
+
+/** Switches biometric login to `enable` on the settings screen, confirms, and acknowledges the outcome. */
+async function switchBiometricLogin(page: Page, enable: boolean): Promise<void> {
+  const toggle = route(page, '/settings').getByRole('switch', { name: 'Biometric Login' });
+  await expect(toggle).toBeChecked({ checked: !enable });
+  await toggle.click();
+  const confirmation = page.getByRole('alertdialog', { name: enable ? 'ENABLE BIOMETRIC LOGIN' : 'DISABLE BIOMETRIC LOGIN' });
+  await confirmation.getByRole('button', { name: 'CONFIRM' }).click();
+  const outcome = page.getByRole('alertdialog').filter({
+    hasText: enable ? 'Biometric login has been enabled' : 'Biometric login has been disabled.',
+  });
+  await expect(outcome).toBeVisible();
+  await outcome.getByRole('button', { name: 'OK' }).click();
+  await expectTopPage(page, '/dashboard');
+}
+
+async function signOut(page: Page): Promise<void> {
+  await route(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Sign out' }).click();
+  await expectTopPage(page, '/login');
+}
+
+const biometricTile = (page: Page) => route(page, '/login').getByRole('button', { name: /BIOMETRIC AUTHENTICATION/ });
+
+test('Support → Contact Support: the message reaches the stand-in, and OK returns to support', async ({ page }) => {
+  await openSupportFromGetStarted(page);
+  await route(page, '/support').getByRole('button', { name: 'Contact Support' }).click();
+
+  const contact = route(page, '/contact');
+  await expect(contact.getByRole('heading', { name: 'CONTACT US' })).toBeVisible();
+  await contact.getByLabel('Your name').fill('Tendai Moyo');
+  await contact.getByLabel('Your phone number').fill(DEMO_NUMBER);
+  await contact.getByLabel('Issue').fill('Card');
+  await contact.getByLabel('Please enter your message here').fill(MESSAGE);
+  const received = page.waitForResponse((response) => response.url().endsWith('/public/notification/send'));
+  await contact.getByRole('button', { name: 'Send' }).click();
+
+  // The stand-in answers with the notification that it queued.
+  const reply = await received;
+  expect(reply.status()).toBe(200);
+  expect(await reply.json()).toMatchObject({
+    message: `Query: ${MESSAGE}\n\n`,
+    method: 'Email',
+    priority: 'ASSURED',
+    status: 'ACCEPTED',
+    deliveryStatus: 'QUEUED',
+    additionalData: { EVENT_NAME: 'CONTACT_US', CUSTOMER_NAME: 'Tendai Moyo', CUSTOMER_MOBILE: DEMO_USERNAME, CUSTOMER_EMAIL: '' },
+  });
+
+  const sent = page.getByRole('alertdialog').filter({ hasText: 'Your message was sent. Our Support team will be in touch' });
+  await expect(sent).toContainText(/Email: \S+@\S+/);
+  await expect(sent).toContainText(/Phone: \+?[\d ]+/);
+  await sent.getByRole('button', { name: 'OK' }).click();
+  await expectTopPage(page, '/support');
+});
+
+test('Support → Privacy Policy opens the policy read-only, without the consent bar', async ({ page }) => {
+  await openSupportFromGetStarted(page);
+  await route(page, '/support').getByRole('button', { name: 'Privacy Policy' }).click();
+
+  const policy = route(page, '/privacy-policy');
+  await expect(policy.getByRole('heading', { name: 'PRIVACY POLICY' })).toBeVisible();
+  await expect(policy.getByText(/^This notice explains what personal information Quendo collects/)).toBeVisible();
+  await expect(policy.getByRole('checkbox')).toHaveCount(0);
+  await policy.getByRole('button', { name: 'Back' }).click();
+  await expectTopPage(page, '/support');
+});
+
+test('biometric login: switched on in the security settings, used at the next login, switched off again', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.name));
+  await reachLogin(page);
+  const authenticator = await VirtualAuthenticator.attach(page);
+  await loginWithPin(page);
+  // The first dashboard offers biometric login; this customer goes through the settings instead.
+  const offer = page.getByRole('alertdialog').filter({ hasText: BIOMETRIC_OFFER });
+  await offer.getByRole('button', { name: 'No' }).click();
+  await expect(offer).toHaveCount(0);
+
+  await openSecuritySettings(page);
+  await switchBiometricLogin(page, true);
+  // Switching on registers a credential and asserts it once: the prompt was passed.
+  const [enrolled, ...others] = await authenticator.credentials();
+  expect(others).toEqual([]);
+  expect(enrolled?.signCount).toBeGreaterThan(0);
+
+  await signOut(page);
+  await biometricTile(page).click();
+  await expectTopPage(page, '/dashboard');
+  const [credential] = await authenticator.credentials();
+  expect(credential?.signCount).toBeGreaterThan(enrolled?.signCount ?? 0);
+
+  await openSecuritySettings(page);
+  await switchBiometricLogin(page, false);
+  await signOut(page);
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/authentication')) logins.push(request.url());
+  });
+  await biometricTile(page).click();
+  // Nothing is asked of the authenticator or the bank; the login screen stays.
+  await page.waitForTimeout(1_000);
+  await expectTopPage(page, '/login');
+  expect(logins).toEqual([]);
+  expect((await authenticator.credentials())[0]?.signCount).toBe(credential?.signCount);
+
+  await authenticator.detach();
+  expect(failures).toEqual([]);
+});

@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+import { E2E_OTP } from './e2e-environment';
+import { expect } from './fixtures';
+
+/** The stand-in's demo customer: its number as typed, its user name, and its PIN. */
+export const DEMO_NUMBER = '0771234567';
+export const DEMO_USERNAME = '263771234567';
+export const DEMO_PIN = '1234';
+
+/** The view of a route, by its name ("/login", or "dialog:waiting" for a dialog). */
+export function route(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/**
+ * `name` is the top page and the only page shown, whatever dialog is open above it (the pages
+ * below it stay mounted but hidden).
+ */
+export async function expectTopPage(page: Page, name: string): Promise<void> {
+  await expect(route(page, name)).toBeVisible();
+  const pages = page.locator('[data-route]:not([data-route^="dialog:"])');
+  await expect(pages.last()).toHaveAttribute('data-route', name);
+  await expect(pages.locator('visible=true')).toHaveCount(1);
+}
+
+/** A first launch: the splash, the introduction skipped and the privacy policy ticked, up to get started. */
+export async function reachGetStarted(page: Page): Promise<void> {
+  await page.goto('/');
+  await route(page, '/intro').getByRole('button', { name: 'Skip' }).click();
+  await route(page, '/privacy-policy').getByRole('checkbox', { name: 'I have read and accept the Privacy Policy' }).click();
+  await expect(route(page, '/get-started').getByRole('button', { name: 'Start Banking' })).toBeVisible();
+}
+
+/** A first launch up to the mobile-number screen, through get started and the entry check. */
+export async function walkToMobileNumber(page: Page): Promise<void> {
+  await reachGetStarted(page);
+  await route(page, '/get-started').getByRole('button', { name: 'Start Banking' }).click();
+  await expect(route(page, '/initial').getByLabel('Mobile number')).toBeVisible();
+}
+
+export async function continueWith(page: Page, mobileNumber: string): Promise<void> {
+  const initial = route(page, '/initial');
+  await initial.getByLabel('Mobile number').fill(mobileNumber);
+  await initial.getByRole('button', { name: 'Continue' }).click();
+}
+
+export async function submitOtp(page: Page, otp: string): Promise<void> {
+  const verification = route(page, '/app-verification');
+  await verification.getByLabel('Otp Code').fill(otp);
+  await verification.getByRole('button', { name: 'Submit OTP' }).click();
+}
+
+/** A fresh phone verified for `mobileNumber` with the stand-in's one-time password, ending on the login screen. */
+export async function verifyPhone(page: Page, mobileNumber: string = DEMO_NUMBER): Promise<void> {
+  await walkToMobileNumber(page);
+  await continueWith(page, mobileNumber);
+  await submitOtp(page, E2E_OTP);
+  await expectTopPage(page, '/login');
+}
+
+/** The demo customer's phone verified, on the login screen. */
+export function reachLogin(page: Page): Promise<void> {
+  return verifyPhone(page, DEMO_NUMBER);
+}
+
+/** Types the PIN on the login screen and presses Login, whatever the bank answers. */
+export async function submitPin(page: Page, pin: string): Promise<void> {
+  const login = route(page, '/login');
+  await login.getByLabel('PIN Number').fill(pin);
+  await login.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/**
+ * Logs in with the PIN and waits until the dashboard has loaded: the dashboard is the top page,
+ * no waiting dialog is open and the app bar shows an account or card. A dialog the dashboard opens
+ * by itself (the biometric offer) is left to the caller.
+ */
+export async function loginWithPin(page: Page, pin: string = DEMO_PIN): Promise<Locator> {
+  await submitPin(page, pin);
+  await expectTopPage(page, '/dashboard');
+  const dashboard = route(page, '/dashboard');
+  await expect(dashboard.locator('header [aria-haspopup="menu"]')).toHaveText(/\S/);
+  await expect(route(page, 'dialog:waiting')).toHaveCount(0);
+  return dashboard;
+}
