@@ -15,11 +15,15 @@ import './pages/intro/intro-component';
 import './pages/privacy-policy/privacy-policy-component';
 import './pages/terms-and-conditions/terms-and-conditions-component';
 import './pages/get-started/get-started-component';
+import './pages/support/support-component';
+import './pages/about/about-us-component';
+import './pages/contact/contact-component';
 import './pages/entry/entry-component';
 import './pages/initial/initial-component';
 import './pages/app-verification/otp-component';
 import './pages/login/login-component';
 import './pages/dashboard/dashboard-component';
+import './pages/settings/settings-component';
 
 /**
  * The application: theme, portrait phone column and the navigator, which starts on the home
