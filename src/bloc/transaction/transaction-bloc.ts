@@ -8,17 +8,13 @@ import { ProviderService } from '../../api/services/provider-service';
 import { TransactionService } from '../../api/services/transaction-service';
 import { UserService } from '../../api/services/user-service';
 import type { Beneficiary } from '../../core/dtos/beneficiary';
-import { isJsonObject, type JsonMap } from '../../core/dtos/json-fields';
+import { isJsonObject } from '../../core/dtos/json-fields';
 import type { Provider } from '../../core/dtos/provider';
 import type { ProviderProduct } from '../../core/dtos/provider-product';
 import type { Transaction } from '../../core/dtos/transaction';
 import { TransactionCard } from '../../core/dtos/transaction-card';
 import { TransferReason } from '../../core/dtos/transfer-reason';
-import { ConfirmationItem } from '../../core/models/confirmation-item';
 import type { PaymentType } from '../../core/models/payment-type';
-import { ResultItem } from '../../core/models/result-item';
-import { writeJson } from '../../core/utils/json-writer';
-import { Utils } from '../../core/utils/utils';
 import { log } from '../../platform/log';
 import { toError } from '../../platform/to-error';
 import { Bloc } from '../bloc';
@@ -49,6 +45,7 @@ import {
   TransactionLoadingState,
   type TransactionState,
 } from './transaction-state';
+import { confirmationItemsOf, resultItemsOf } from './transaction-rows';
 
 const TAG = 'transaction';
 const SUCCESS = '000';
@@ -66,27 +63,6 @@ const UNKNOWN_OUTCOME = 'We could not confirm this payment. Please check your ba
 
 function formDataMissing(): InitializationErrorState {
   return new InitializationErrorState(INITIALIZATION_ERROR, FORM_DATA_REQUIRED);
-}
-
-/** A value of the backend's data as shown; none when the key is missing or holds null. */
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return writeJson(value);
-}
-
-function withoutLineBreaks(text: string): string {
-  return text.replace(/\r\n|[\r\n]/g, ' ');
-}
-
-/** The first of the keys that holds a value, as text. */
-function firstText(data: JsonMap, ...keys: string[]): string | undefined {
-  for (const key of keys) {
-    const text = textOf(data[key]);
-    if (text !== undefined) return text;
-  }
-  return undefined;
 }
 
 /** Ordinal order of names; two providers without display names are not told apart. */
@@ -282,8 +258,8 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
       return;
     }
     yield transaction.messageType === 'AUTH'
-      ? this.mapAuthResponseToState(transaction, reply)
-      : new TransactionCompleteState(reply, reply.responseDescription, this.getResultData(reply));
+      ? new AuthTransactionCompleteState(reply, confirmationItemsOf(transaction, reply))
+      : new TransactionCompleteState(reply, reply.responseDescription, resultItemsOf(reply));
   }
 
   /** A payment from an account goes through the card that holds it, when there is one. */
@@ -301,58 +277,6 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     if (provider?.active !== true) return false;
     transaction.payee = provider.name;
     return true;
-  }
-
-  /** The rows that the backend's answer to a check adds to the screen's confirmation. */
-  private mapAuthResponseToState(transaction: Transaction, reply: Transaction): AuthTransactionCompleteState {
-    const data = reply.additionalData;
-    const items: ConfirmationItem[] = [];
-    if (textOf(transaction.additionalData?.['RecipientMsdn']) !== undefined) {
-      items.push(new ConfirmationItem({ label: 'Mobile Number', value: data && textOf(data['RecipientMsdn']) }));
-    }
-    if (data !== undefined && 'RECEIPT_DATA' in data) {
-      const receipt = data['RECEIPT_DATA'];
-      const receiptData = isJsonObject(receipt) ? receipt['additionalData'] : undefined;
-      if (isJsonObject(receiptData)) {
-        const name = textOf(receiptData['CustomerName']);
-        if (name !== undefined) items.push(new ConfirmationItem({ label: 'Customer Name', value: name }));
-        const address = textOf(receiptData['AddressLine']);
-        if (address !== undefined) {
-          items.push(new ConfirmationItem({ label: 'Address', value: withoutLineBreaks(address) }));
-        }
-      }
-    } else if (data !== undefined) {
-      const name = textOf(data['CustomerName']);
-      if (name !== undefined) items.push(new ConfirmationItem({ label: 'Customer Name', value: name }));
-      const firstLine = textOf(data['AddressLine1']);
-      if (firstLine !== undefined) {
-        const address = [firstLine, textOf(data['AddressLine2'])].filter((line) => line !== undefined).join(' ');
-        items.push(new ConfirmationItem({ label: 'Address', value: withoutLineBreaks(address) }));
-      }
-      const city = textOf(data['City']);
-      if (city !== undefined) {
-        const place = [city, textOf(data['Province'])].filter((part) => part !== undefined).join(', ');
-        items.push(new ConfirmationItem({ label: 'City', value: place }));
-      }
-    }
-    return new AuthTransactionCompleteState(reply, items);
-  }
-
-  /** The rows that an accepted payment adds to the result screen; a voucher stays text. */
-  private getResultData(reply: Transaction): ResultItem[] {
-    const items: ResultItem[] = [];
-    if (reply.destinationMsisdn !== undefined) {
-      items.push(new ResultItem({ label: 'Destination Mobile', value: reply.destinationMsisdn }));
-    }
-    const data = reply.additionalData;
-    if (data === undefined) return items;
-    const rate = firstText(data, 'AddTokenRate1', 'TokenRate');
-    if (rate !== undefined) items.push(new ResultItem({ label: 'Token Rate', value: rate }));
-    const units = firstText(data, 'AddTokenUnits1', 'TokenUnits');
-    if (units !== undefined) items.push(new ResultItem({ label: 'Token Units', value: units }));
-    const voucher = Utils.formatTokenVoucher(textOf(data['TokenVoucher']));
-    if (voucher !== undefined) items.push(new ResultItem({ label: 'Voucher', value: voucher }));
-    return items;
   }
 
   /** The customer's payment types as the "PAYMENT_TYPE_CONFIG" setting selects them. */
