@@ -34,6 +34,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          setupFiles: ['src/platform/test-support/quiet-log.ts', 'src/platform/test-support/dom-cleanup.ts'],
           include: ['src/**/*.test.tsx'],
         },
       },
