@@ -11,7 +11,7 @@ import { ApplicationInstanceState } from '../../core/models/application-instance
 import { log } from '../../platform/log';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import { operatingSystem, type OperatingSystem } from '../../platform/os';
-import { collectStates, settle } from '../test-support/collect-states';
+import { runEvents } from '../test-support/collect-states';
 import { AppVerificationBloc } from './app-verification-bloc';
 import { type AppVerificationEvent, InitializeStateEvent, VerifyOtpEvent } from './app-verification-event';
 import {
@@ -47,13 +47,7 @@ function storeAppConfig(fields: Partial<AppConfig>): AppConfig {
   return appConfig;
 }
 
-async function run(...events: AppVerificationEvent[]): Promise<AppVerificationState[]> {
-  const bloc = new AppVerificationBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  return states;
-}
+const run = (...events: AppVerificationEvent[]): Promise<AppVerificationState[]> => runEvents(new AppVerificationBloc(), events);
 
 function applicationVerified(): Promise<boolean | undefined> {
   return StorageService.getBoolAsync('APPLICATION_VERIFIED');

@@ -9,7 +9,7 @@ import type { JsonMap } from '../../core/dtos/json-fields';
 import { Provider } from '../../core/dtos/provider';
 import { ProviderCategory } from '../../core/dtos/provider-category';
 import { ProviderProduct } from '../../core/dtos/provider-product';
-import { collectStates, settle } from '../test-support/collect-states';
+import { resolutionOrder, runEvents } from '../test-support/collect-states';
 import { BeneficiaryBloc } from './beneficiary-bloc';
 import {
   type BeneficiaryEvent,
@@ -86,29 +86,14 @@ beforeEach(() => {
   services = fakeServices();
 });
 
-async function run(...events: BeneficiaryEvent[]): Promise<BeneficiaryState[]> {
-  const bloc = new BeneficiaryBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: BeneficiaryEvent[]): Promise<BeneficiaryState[]> => runEvents(new BeneficiaryBloc(), events);
 
 const saved = (fields: ConstructorParameters<typeof Beneficiary>[0] = {}) =>
   new Beneficiary({ id: 'b-1', alias: 'Home', ...fields });
 
 describe('BeneficiaryBloc', () => {
   it('resolves the beneficiary and provider services in order, and no configuration service', () => {
-    const resolved: string[] = [];
-    for (const type of container.registeredTypes()) {
-      container.registerFactory(type, () => {
-        resolved.push(type.name);
-        return {};
-      });
-    }
-    new BeneficiaryBloc().close();
-    expect(resolved).toEqual(['BeneficiaryService', 'ProviderService']);
+    expect(resolutionOrder(() => new BeneficiaryBloc())).toEqual(['BeneficiaryService', 'ProviderService']);
   });
 
   describe('airtime editor', () => {

@@ -13,7 +13,7 @@ import type { HttpClient, HttpReply } from '../../platform/http-client';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
 import { log } from '../../platform/log';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { runEvents } from '../test-support/collect-states';
 import { ContactBloc } from './contact-bloc';
 import { type ContactEvent, InitialContactEvent, SendNotificationEvent } from './contact-event';
 import {
@@ -73,14 +73,7 @@ function notificationServiceAnswering(reply: HttpReply): NotificationService {
   return new NotificationService(http);
 }
 
-async function run(...events: ContactEvent[]): Promise<ContactState[]> {
-  const bloc = new ContactBloc(SUPPORT_EMAIL);
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: ContactEvent[]): Promise<ContactState[]> => runEvents(new ContactBloc(SUPPORT_EMAIL), events);
 
 /** The one notification handed to the service. */
 function sentNotification(): Notification {

@@ -24,7 +24,7 @@ import { PaymentType } from '../../core/models/payment-type';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
 import { log } from '../../platform/log';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { resolutionOrder, runEvents } from '../test-support/collect-states';
 import { DashboardBloc } from './dashboard-bloc';
 import {
   AirtimeSelectedEvent,
@@ -115,14 +115,7 @@ async function markDashboardSeen(): Promise<void> {
 }
 
 /** The states that these events deliver, in order, on a new machine. */
-async function run(...events: DashboardEvent[]): Promise<DashboardState[]> {
-  const bloc = new DashboardBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: DashboardEvent[]): Promise<DashboardState[]> => runEvents(new DashboardBloc(), events);
 
 function initialized(states: DashboardState[]): DashboardInitializedState {
   const state = states.at(-1);
@@ -152,16 +145,7 @@ beforeEach(() => {
 
 describe('DashboardBloc construction', () => {
   it('resolves its services in order', () => {
-    const resolved: string[] = [];
-    for (const type of container.registeredTypes()) {
-      const factory = () => {
-        resolved.push(type.name);
-        return {};
-      };
-      container.registerFactory(type, factory);
-    }
-    new DashboardBloc().close();
-    expect(resolved).toEqual([
+    expect(resolutionOrder(() => new DashboardBloc())).toEqual([
       'UserService',
       'AuthService',
       'ConfigService',

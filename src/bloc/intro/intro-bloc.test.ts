@@ -3,7 +3,7 @@ import { StorageKeys } from '../../api/services/storage-keys';
 import { StorageService } from '../../api/services/storage-service';
 import { IntroStep } from '../../core/models/intro-step';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { runEvents } from '../test-support/collect-states';
 import { IntroBloc } from './intro-bloc';
 import { type IntroEvent, NextStepEvent, SkipStepsEvent } from './intro-event';
 import { type IntroState, IntroStepsComplete, NextIntroStep } from './intro-state';
@@ -20,14 +20,7 @@ beforeEach(() => {
   StorageService.useStores(preferences, new MemoryPreferenceStore());
 });
 
-async function run(...events: IntroEvent[]): Promise<IntroState[]> {
-  const bloc = new IntroBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: IntroEvent[]): Promise<IntroState[]> => runEvents(new IntroBloc(), events);
 
 describe('IntroBloc', () => {
   it('steps through the four slides, then completes and records that the introduction was shown', async () => {

@@ -16,7 +16,7 @@ import { EncryptionException } from '../../core/exceptions/encryption-exception'
 import { writeJson } from '../../core/utils/json-writer';
 import { log } from '../../platform/log';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { collectStates, runEvents, settle } from '../test-support/collect-states';
 import { LoginBloc } from './login-bloc';
 import {
   AuthenticateWithBiometricEvent,
@@ -56,13 +56,7 @@ let auth: {
 };
 let getApplicationEntities: Mock<ApplicationDataService['getApplicationEntities']>;
 
-async function run(...events: LoginEvent[]): Promise<LoginState[]> {
-  const bloc = new LoginBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  return states;
-}
+const run = (...events: LoginEvent[]): Promise<LoginState[]> => runEvents(new LoginBloc(), events);
 
 const login = (pin = '1234', mobileNumber = TYPED_NUMBER) => new AuthenticateWithCredentialEvent(mobileNumber, pin);
 

@@ -19,7 +19,7 @@ import { PaymentType } from '../../core/models/payment-type';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
 import { log } from '../../platform/log';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { resolutionOrder, runEvents } from '../test-support/collect-states';
 import { MerchantPaymentsBloc } from './merchant-payments-bloc';
 import {
   InitialMerchantPaymentEvent,
@@ -68,14 +68,7 @@ afterEach(() => {
   log.setSink(previousSink);
 });
 
-async function run(...events: MerchantPaymentsEvent[]): Promise<MerchantPaymentsState[]> {
-  const bloc = new MerchantPaymentsBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: MerchantPaymentsEvent[]): Promise<MerchantPaymentsState[]> => runEvents(new MerchantPaymentsBloc(), events);
 
 /** The additional data that the request number `index` carried to the backend. */
 function sentData(index = 0): unknown {
@@ -99,15 +92,7 @@ const payment = (merchantType = 'NUVOK', mode = 'SCANNED') =>
 
 describe('MerchantPaymentsBloc', () => {
   it('resolves its three services in order', () => {
-    const resolved: string[] = [];
-    for (const type of container.registeredTypes()) {
-      container.registerFactory(type, () => {
-        resolved.push(type.name);
-        return {};
-      });
-    }
-    new MerchantPaymentsBloc().close();
-    expect(resolved).toEqual(['UserService', 'ApplicationDataService', 'TransactionService']);
+    expect(resolutionOrder(() => new MerchantPaymentsBloc())).toEqual(['UserService', 'ApplicationDataService', 'TransactionService']);
   });
 
   describe('preparation', () => {

@@ -16,7 +16,7 @@ import { PaymentType } from '../../core/models/payment-type';
 import { DateTime } from '../../core/utils/date-time';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { resolutionOrder, runEvents } from '../test-support/collect-states';
 import { PaymentTypeBloc } from './payment-type-bloc';
 import {
   InitializePaymentTypeEvent,
@@ -59,14 +59,7 @@ beforeEach(() => {
   container.registerFactory(TransactionService, () => new TransactionService(http, userService(), new CardService()));
 });
 
-async function run(...events: PaymentTypeEvent[]): Promise<PaymentTypeState[]> {
-  const bloc = new PaymentTypeBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: PaymentTypeEvent[]): Promise<PaymentTypeState[]> => runEvents(new PaymentTypeBloc(), events);
 
 const fullStatement = () =>
   new ProcessFullStatementEvent(
@@ -79,15 +72,7 @@ const fullStatement = () =>
 
 describe('PaymentTypeBloc construction', () => {
   it('resolves its services in order', () => {
-    const resolved: string[] = [];
-    for (const type of container.registeredTypes()) {
-      container.registerFactory(type, () => {
-        resolved.push(type.name);
-        return {};
-      });
-    }
-    new PaymentTypeBloc().close();
-    expect(resolved).toEqual(['ApplicationDataService', 'UserService', 'TransactionService']);
+    expect(resolutionOrder(() => new PaymentTypeBloc())).toEqual(['ApplicationDataService', 'UserService', 'TransactionService']);
   });
 });
 

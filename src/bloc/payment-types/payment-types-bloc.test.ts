@@ -17,7 +17,7 @@ import { CardDto } from '../../core/dtos/card-dto';
 import { PaymentType } from '../../core/models/payment-type';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { resolutionOrder, runEvents } from '../test-support/collect-states';
 import { PaymentTypesBloc } from './payment-types-bloc';
 import { InitialPaymentTypesEvent, PaymentTypeBalanceEvent, type PaymentTypesEvent } from './payment-types-event';
 import {
@@ -52,29 +52,14 @@ beforeEach(() => {
   );
 });
 
-async function run(...events: PaymentTypesEvent[]): Promise<PaymentTypesState[]> {
-  const bloc = new PaymentTypesBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: PaymentTypesEvent[]): Promise<PaymentTypesState[]> => runEvents(new PaymentTypesBloc(), events);
 
 const accountEntry = () =>
   new PaymentType({ type: 'account', token: 'a1', mask: '**01', account: new Account({ token: 'a1', mask: '**01' }) });
 
 describe('PaymentTypesBloc construction', () => {
   it('resolves its services in order', () => {
-    const resolved: string[] = [];
-    for (const type of container.registeredTypes()) {
-      container.registerFactory(type, () => {
-        resolved.push(type.name);
-        return {};
-      });
-    }
-    new PaymentTypesBloc().close();
-    expect(resolved).toEqual(['UserService', 'TransactionService', 'ApplicationDataService']);
+    expect(resolutionOrder(() => new PaymentTypesBloc())).toEqual(['UserService', 'TransactionService', 'ApplicationDataService']);
   });
 });
 

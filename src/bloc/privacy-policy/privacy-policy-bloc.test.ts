@@ -3,7 +3,7 @@ import { StorageKeys } from '../../api/services/storage-keys';
 import { StorageService } from '../../api/services/storage-service';
 import { KeyValue } from '../../core/dtos/key-value';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { runEvents } from '../test-support/collect-states';
 import { PrivacyPolicyBloc } from './privacy-policy-bloc';
 import { AcceptPrivacyPolicy, type PrivacyPolicyEvent, PrivacyPolicyLoadedEvent } from './privacy-policy-event';
 import { PrivacyPolicyAccepted, PrivacyPolicyLoaded, type PrivacyPolicyState } from './privacy-policy-state';
@@ -20,14 +20,7 @@ beforeEach(() => {
   StorageService.useStores(preferences, new MemoryPreferenceStore());
 });
 
-async function run(...events: PrivacyPolicyEvent[]): Promise<PrivacyPolicyState[]> {
-  const bloc = new PrivacyPolicyBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: PrivacyPolicyEvent[]): Promise<PrivacyPolicyState[]> => runEvents(new PrivacyPolicyBloc(), events);
 
 describe('PrivacyPolicyBloc', () => {
   it.each([

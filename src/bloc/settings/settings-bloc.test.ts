@@ -13,7 +13,7 @@ import { BiometricAuthentication } from '../../platform/biometrics';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
 import { log } from '../../platform/log';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { runEvents } from '../test-support/collect-states';
 import { SettingsBloc } from './settings-bloc';
 import { ChangeBiometricsEvent, InitializeSettingsEvent, type SettingsEvent } from './settings-event';
 import {
@@ -56,14 +56,7 @@ const appConfig = (biometricEnabled: boolean) =>
 const storeAppConfig = (stored: AppConfig) => preferences.entries.set(StorageKeys.APP_CONFIG, writeJson(stored));
 const storedFlag = async () => (await new ConfigService().getAppConfig())?.biometricEnabled;
 
-async function run(...events: SettingsEvent[]): Promise<SettingsState[]> {
-  const bloc = new SettingsBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: SettingsEvent[]): Promise<SettingsState[]> => runEvents(new SettingsBloc(), events);
 
 beforeEach(() => {
   container.reset();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../api/services/storage-keys';
 import { StorageService } from '../../api/services/storage-service';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { runEvents } from '../test-support/collect-states';
 import { SplashScreenBloc } from './splash-screen-bloc';
 import { InitialSplashScreenEvent, type SplashScreenEvent, TimerRunsOutEvent } from './splash-screen-event';
 import { InitialSplashScreenState, SplashScreenCompletedState, type SplashScreenState } from './splash-screen-state';
@@ -50,14 +50,7 @@ beforeEach(() => {
   StorageService.useStores(preferences, new MemoryPreferenceStore());
 });
 
-async function run(...events: SplashScreenEvent[]): Promise<SplashScreenState[]> {
-  const bloc = new SplashScreenBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: SplashScreenEvent[]): Promise<SplashScreenState[]> => runEvents(new SplashScreenBloc(), events);
 
 describe('SplashScreenBloc', () => {
   it('delivers its first state although it equals the initial one', async () => {

@@ -3,7 +3,7 @@ import { StorageKeys } from '../../api/services/storage-keys';
 import { StorageService } from '../../api/services/storage-service';
 import { KeyValue } from '../../core/dtos/key-value';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { runEvents } from '../test-support/collect-states';
 import { TermsAndConditionsBloc } from './terms-and-conditions-bloc';
 import { AcceptTermsEvent, LoadTermsEvent, type TermsAndConditionsEvent } from './terms-and-conditions-event';
 import { TermsAcceptedState, type TermsAndConditionsState, TermsLoadedState } from './terms-and-conditions-state';
@@ -17,14 +17,7 @@ beforeEach(() => {
   StorageService.useStores(preferences, new MemoryPreferenceStore());
 });
 
-async function run(...events: TermsAndConditionsEvent[]): Promise<TermsAndConditionsState[]> {
-  const bloc = new TermsAndConditionsBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: TermsAndConditionsEvent[]): Promise<TermsAndConditionsState[]> => runEvents(new TermsAndConditionsBloc(), events);
 
 describe('TermsAndConditionsBloc', () => {
   it.each([

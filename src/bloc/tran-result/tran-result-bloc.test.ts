@@ -11,7 +11,7 @@ import { UserService } from '../../api/services/user-service';
 import { AppConfig } from '../../core/dtos/app-config';
 import { FileConfigService } from '../../core/models/file-config-service';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { collectStates, settle } from '../test-support/collect-states';
+import { collectStates, resolutionOrder, settle } from '../test-support/collect-states';
 import { TranResultBloc } from './tran-result-bloc';
 import { InitialTranResultEvent } from './tran-result-event';
 import { TranResultInitiated, type TranResultState } from './tran-result-state';
@@ -46,15 +46,7 @@ async function seedAppConfig(text: string): Promise<void> {
 
 describe('TranResultBloc', () => {
   it('resolves its two services in order', () => {
-    const resolved: string[] = [];
-    for (const type of container.registeredTypes()) {
-      container.registerFactory(type, () => {
-        resolved.push(type.name);
-        return {};
-      });
-    }
-    new TranResultBloc().close();
-    expect(resolved).toEqual(['UserService', 'ConfigService']);
+    expect(resolutionOrder(() => new TranResultBloc())).toEqual(['UserService', 'ConfigService']);
   });
 
   it('delivers one state with the profile, the build-time record and the stored instance state', async () => {

@@ -26,7 +26,7 @@ import { PaymentType } from '../../core/models/payment-type';
 import type { ResultItem } from '../../core/models/result-item';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
 import { log } from '../../platform/log';
-import { collectStates, settle } from '../test-support/collect-states';
+import { runEvents } from '../test-support/collect-states';
 import { TransactionBloc } from './transaction-bloc';
 import {
   GetPrepaidProviderFromMsisdn,
@@ -127,14 +127,7 @@ afterEach(() => {
   log.setSink(previousSink);
 });
 
-async function run(...events: TransactionEvent[]): Promise<TransactionState[]> {
-  const bloc = new TransactionBloc();
-  const states = collectStates(bloc);
-  for (const event of events) bloc.add(event);
-  await settle();
-  bloc.close();
-  return states;
-}
+const run = (...events: TransactionEvent[]): Promise<TransactionState[]> => runEvents(new TransactionBloc(), events);
 
 const rows = (items: readonly (ConfirmationItem | ResultItem)[]) => items.map(({ label, value }) => [label, value]);
 
