@@ -1,5 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../api/inject/service-container';
 import { ApplicationDataService } from '../../../api/services/application-data-service';
@@ -17,12 +16,10 @@ import { User } from '../../../core/dtos/user';
 import { writeJson } from '../../../core/utils/json-writer';
 import { log } from '../../../platform/log';
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
-import { Navigator } from '../../../platform/navigator/navigator';
-import { quendoTheme } from '../../../ui/theme/quendo-theme';
+import type { Navigator } from '../../../platform/navigator/navigator';
 import { SessionTimer } from '../../../ui/utils/session-timer';
 import { Config } from '../../config/config';
-import { NavigatorView } from '../../navigator-view';
-import { routes } from '../../route-registry';
+import { mountScreens } from '../test-support/screen-harness';
 import './contact-component';
 
 const USERNAME = '263771234567';
@@ -74,15 +71,7 @@ async function openContact({ profile, username = USERNAME }: ContactOptions = {}
     ApplicationDataService,
     () => new ApplicationDataService(Object.create(AuthService.prototype) as AuthService, new FakeHttpService(), new ConfigService()),
   );
-  navigator = new Navigator('/login');
-  void navigator.pushNamed('/contact', {});
-  NavigationService.instance.navigatorKey.currentState = navigator;
-  render(
-    <ThemeProvider theme={quendoTheme}>
-      <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute="/login" />
-    </ThemeProvider>,
-    { onCaughtError: () => undefined },
-  );
+  navigator = mountScreens('/contact', { args: {}, below: ['/login'] });
   await settle();
 }
 

@@ -1,5 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { container } from '../../../api/inject/service-container';
 import { ApplicationDataService } from '../../../api/services/application-data-service';
@@ -29,12 +28,10 @@ import type * as AppInfo from '../../../platform/app-info';
 import { exitApplication } from '../../../platform/app-info';
 import { log } from '../../../platform/log';
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
-import { Navigator } from '../../../platform/navigator/navigator';
+import type { Navigator } from '../../../platform/navigator/navigator';
 import type { RouteArguments } from '../../../platform/navigator/route';
-import { quendoTheme } from '../../../ui/theme/quendo-theme';
 import { SessionTimer } from '../../../ui/utils/session-timer';
-import { NavigatorView } from '../../navigator-view';
-import { routes } from '../../route-registry';
+import { mountScreens } from '../test-support/screen-harness';
 import './dashboard-component';
 
 vi.mock('../../../platform/app-info', async (importOriginal) => ({
@@ -116,14 +113,7 @@ function storeAppConfig(biometricEnabled: boolean): void {
 }
 
 async function openDashboard(): Promise<void> {
-  navigator = new Navigator('/dashboard');
-  NavigationService.instance.navigatorKey.currentState = navigator;
-  render(
-    <ThemeProvider theme={quendoTheme}>
-      <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute="/dashboard" />
-    </ThemeProvider>,
-    { onCaughtError: () => undefined },
-  );
+  navigator = mountScreens('/dashboard');
   await settle();
 }
 

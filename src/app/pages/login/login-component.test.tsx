@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { container } from '../../../api/inject/service-container';
 import { AccountService } from '../../../api/services/account-service';
@@ -19,11 +18,10 @@ import type * as AppInfo from '../../../platform/app-info';
 import { exitApplication } from '../../../platform/app-info';
 import { log } from '../../../platform/log';
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
-import { Navigator } from '../../../platform/navigator/navigator';
+import type { Navigator } from '../../../platform/navigator/navigator';
 import type { RouteArguments } from '../../../platform/navigator/route';
 import { SessionTimer } from '../../../ui/utils/session-timer';
-import { NavigatorView } from '../../navigator-view';
-import { routes } from '../../route-registry';
+import { mountScreens } from '../test-support/screen-harness';
 import './login-component';
 
 vi.mock('../../../platform/app-info', async (importOriginal) => ({
@@ -65,10 +63,7 @@ function onlyDialog(): HTMLElement {
 }
 
 async function openLogin(args?: RouteArguments, strict = false): Promise<void> {
-  navigator = new Navigator('/login', args);
-  NavigationService.instance.navigatorKey.currentState = navigator;
-  const view = <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute="/login" />;
-  render(strict ? <StrictMode>{view}</StrictMode> : view, { onCaughtError: () => undefined });
+  navigator = mountScreens('/login', { args, strict });
   await settle();
 }
 

@@ -1,5 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { container } from '../../../api/inject/service-container';
 import { ApplicationDataService } from '../../../api/services/application-data-service';
@@ -14,12 +13,10 @@ import { AppConfig } from '../../../core/dtos/app-config';
 import { RefreshToken } from '../../../core/dtos/refresh-token';
 import { writeJson } from '../../../core/utils/json-writer';
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
-import { Navigator } from '../../../platform/navigator/navigator';
+import type { Navigator } from '../../../platform/navigator/navigator';
 import type { RouteArguments } from '../../../platform/navigator/route';
-import { quendoTheme } from '../../../ui/theme/quendo-theme';
 import { SessionTimer } from '../../../ui/utils/session-timer';
-import { NavigatorView } from '../../navigator-view';
-import { routes } from '../../route-registry';
+import { mountScreens } from '../test-support/screen-harness';
 import './settings-component';
 
 const ENABLE_MESSAGE =
@@ -84,15 +81,7 @@ async function openSettings({ biometricEnabled, available = true }: SettingsOpti
     ApplicationDataService,
     () => new ApplicationDataService(authService, new FakeHttpService(), new ConfigService()),
   );
-  navigator = new Navigator('/dashboard');
-  void navigator.pushNamed('/settings');
-  NavigationService.instance.navigatorKey.currentState = navigator;
-  render(
-    <ThemeProvider theme={quendoTheme}>
-      <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute="/dashboard" />
-    </ThemeProvider>,
-    { onCaughtError: () => undefined },
-  );
+  navigator = mountScreens('/settings', { below: ['/dashboard'] });
   await settle();
 }
 

@@ -49,22 +49,33 @@ export function showScreen(route: string, { args, stored = {}, storedSecurely = 
     () =>
       new ApplicationDataService(Object.create(AuthService.prototype) as AuthService, new FakeHttpService(), new ConfigService()),
   );
-  const [first, ...rest] = [...below, route];
-  const navigator = new Navigator(first ?? route, rest.length === 0 ? args : undefined);
+  const navigator = mountScreens(route, { args, below, strict });
+  return {
+    navigator,
+    preferences,
+    stack: () => navigator.routes.map((entry) => [entry.name, entry.arguments]),
+  };
+}
+
+/**
+ * Puts `below` and then `route` (with `args`) on a new navigator of the navigation service and renders
+ * the application's navigator view over it, with the screens that the test imported registered.
+ */
+export function mountScreens(
+  route: string,
+  { args, below = [], strict = false }: Pick<ShowOptions, 'args' | 'below' | 'strict'> = {},
+): Navigator {
+  const [first = route, ...rest] = [...below, route];
+  const navigator = new Navigator(first, rest.length === 0 ? args : undefined);
   rest.forEach((name, index) => void navigator.pushNamed(name, index === rest.length - 1 ? args : undefined));
   NavigationService.instance.navigatorKey.currentState = navigator;
-
   const view = (
     <ThemeProvider theme={quendoTheme}>
       <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute={route} />
     </ThemeProvider>
   );
   render(strict ? <StrictMode>{view}</StrictMode> : view, { onCaughtError: () => undefined });
-  return {
-    navigator,
-    preferences,
-    stack: () => navigator.routes.map((entry) => [entry.name, entry.arguments]),
-  };
+  return navigator;
 }
 
 /** Unmounts the screens, stops the inactivity timer that policy screens start and detaches the navigator. */

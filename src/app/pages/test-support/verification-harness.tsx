@@ -1,5 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { container } from '../../../api/inject/service-container';
 import { ApplicationDataService } from '../../../api/services/application-data-service';
 import { ApplicationVerificationService } from '../../../api/services/application-verification-service';
@@ -13,11 +12,9 @@ import { FakeHttpService, type FakeReply } from '../../../api/services/test-supp
 import type { AppConfig } from '../../../core/dtos/app-config';
 import { writeJson } from '../../../core/utils/json-writer';
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
-import { Navigator } from '../../../platform/navigator/navigator';
+import type { Navigator } from '../../../platform/navigator/navigator';
 import type { RouteArguments } from '../../../platform/navigator/route';
-import { quendoTheme } from '../../../ui/theme/quendo-theme';
-import { NavigatorView } from '../../navigator-view';
-import { routes } from '../../route-registry';
+import { mountScreens } from './screen-harness';
 
 /** A verification screen over the real services, which talk to a scripted backend. */
 export interface VerificationHarness {
@@ -74,16 +71,7 @@ export function showVerificationScreen(route: string, options: VerificationOptio
     return service;
   });
 
-  const [first = route, ...rest] = [...below, route];
-  const navigator = new Navigator(first, rest.length === 0 ? args : undefined);
-  rest.forEach((name, index) => void navigator.pushNamed(name, index === rest.length - 1 ? args : undefined));
-  NavigationService.instance.navigatorKey.currentState = navigator;
-  render(
-    <ThemeProvider theme={quendoTheme}>
-      <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute={route} />
-    </ThemeProvider>,
-    { onCaughtError: () => undefined },
-  );
+  const navigator = mountScreens(route, { args, below });
   return {
     navigator,
     http,
