@@ -206,3 +206,22 @@ test('touches keep the session alive; an idle one ends on the login screen with 
   }
   expect(failures).toEqual([]);
 });
+
+test('changing the mobile number from the login screen starts again at get started, and Start Banking asks for a number', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await page.goto('/');
+  await verifyPhone(page);
+  await expectTopPage(page, '/login');
+
+  await route(page, '/login').getByRole('button', { name: 'Change mobile number' }).click();
+  const confirmation = page.getByRole('alertdialog').filter({ hasText: 'Are you sure you want to change your number.' });
+  await confirmation.getByRole('button', { name: 'CONFIRM' }).click();
+  await expectTopPage(page, '/get-started');
+
+  // Consent is kept, the phone's instance is gone: the road goes on at the mobile number.
+  await route(page, '/get-started').getByRole('button', { name: 'Start Banking' }).click();
+  await expectTopPage(page, '/initial');
+  expect(errors).toEqual([]);
+});

@@ -17,7 +17,8 @@ export function route(page: Page, name: string): Locator {
  * below it stay mounted but hidden).
  */
 export async function expectTopPage(page: Page, name: string): Promise<void> {
-  await expect(route(page, name)).toBeVisible();
+  // A name may stand twice on the stack (the mobile-number screen stays below the login screen).
+  await expect(route(page, name).last()).toBeVisible();
   const pages = page.locator('[data-route]:not([data-route^="dialog:"])');
   await expect(pages.last()).toHaveAttribute('data-route', name);
   await expect(pages.locator('visible=true')).toHaveCount(1);
