@@ -1,15 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useContext, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext } from '../ui/utils/route-context';
-import { exitApplication } from '../platform/app-info';
+import { RouteContext } from '../ui/navigation/route-context';
+import { closeApplication } from '../platform/app-info';
 import type { Navigator } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator-key';
 import type { RouteArguments } from '../platform/navigator/route';
 import { NavigatorView } from './navigator-view';
 import { RouteTable } from './route-table';
 
-vi.mock('../platform/app-info', () => ({ exitApplication: vi.fn(() => Promise.resolve()) }));
+vi.mock('../platform/app-info', () => ({ closeApplication: vi.fn(() => Promise.resolve()) }));
 
 vi.mock('../ui/dialogs/dialog-routes', () => ({
   renderDialogRoute: (route: { name: string }) => (
@@ -82,14 +82,54 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  vi.mocked(exitApplication).mockClear();
+  vi.mocked(closeApplication).mockClear();
 });
 
 describe('NavigatorView', () => {
-  it('shows the error view for a route that no screen registered, the home route included', () => {
-    table = new RouteTable();
-    show();
+  it('shows the missing-route view for a route that no screen registered, with the way back', async () => {
+    const navigator = show();
+    open(navigator, '/nowhere');
+
+    const view = within(routeOf('/nowhere') as HTMLElement);
+    expect(view.getByText('This service is not available in the app yet')).toBeTruthy();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    fireEvent.click(view.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual(['/']));
+  });
+
+  it('loads a screen on its first showing, and shows it at once the next time', async () => {
+    let loads = 0;
+    table.register({
+      name: '/lazy',
+      load: () => {
+        loads += 1;
+        return Promise.resolve(() => <p>lazy screen</p>);
+      },
+    });
+    const navigator = show();
+    await act(async () => {
+      void navigator.pushNamed('/lazy');
+      await Promise.resolve();
+    });
+    expect(screen.getByText('lazy screen')).toBeTruthy();
+
+    act(() => void navigator.pop());
+    open(navigator, '/lazy');
+    expect(screen.getByText('lazy screen')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it('shows the error view when a screen cannot be loaded, and back still works', async () => {
+    table.register({ name: '/offline', load: () => Promise.reject(new TypeError('Failed to fetch a module')) });
+    const navigator = show();
+    await act(async () => {
+      void navigator.pushNamed('/offline');
+      await Promise.resolve();
+    });
+
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    await act(() => navigator.maybePop());
+    expect(screen.getByText('home 0')).toBeTruthy();
   });
 
   it.each([
@@ -172,13 +212,13 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(screen.getByText('guarded')).toBeTruthy());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(navigator.routes.map((route) => route.name)).toEqual(['/', '/guarded']);
-    expect(exitApplication).not.toHaveBeenCalled();
+    expect(closeApplication).not.toHaveBeenCalled();
   });
 
   it('leaves the application on a back from the only route', async () => {
     show();
     window.history.back();
-    await waitFor(() => expect(exitApplication).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(closeApplication).toHaveBeenCalledTimes(1));
     expect(screen.getByText('home 0')).toBeTruthy();
   });
 

@@ -1,17 +1,18 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, use, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { renderDialogRoute } from '../ui/dialogs/dialog-routes';
-import { RouteContext } from '../ui/utils/route-context';
-import { exitApplication } from '../platform/app-info';
+import { RouteContext, type RouteScope } from '../ui/navigation/route-context';
+import { ScreenNavigator } from '../ui/navigation/screen-navigator';
+import { closeApplication } from '../platform/app-info';
 import { BackButton } from '../platform/back-button';
 import { log } from '../platform/log';
 import { Navigator } from '../platform/navigator/navigator';
 import type { NavigatorKey } from '../platform/navigator/navigator-key';
 import type { Route } from '../platform/navigator/route';
-import { ErrorComponent } from './components/error-component';
+import { MissingRouteView } from './components/missing-route-view';
 import { RouteErrorBoundary } from './route-error-boundary';
-import { buildRoute } from './route-table';
+import { checkRequiredArguments } from './route-table';
 import type { RouteTable } from './route-table';
 
 const TAG = 'app/NavigatorView';
@@ -34,19 +35,26 @@ interface RouteViewProps {
   readonly interactive: boolean;
 }
 
+/** The route's screen; one whose module is still loading suspends until it is there. */
 function RouteBody({ route, routes }: Pick<RouteViewProps, 'route' | 'routes'>): ReactNode {
   if (route.kind === 'dialog') return renderDialogRoute(route);
   const entry = routes.entry(route.name);
   if (entry === undefined) {
     log.debug(TAG, 'no such route', { route: route.name });
-    return <ErrorComponent />;
+    return <MissingRouteView />;
   }
-  return buildRoute(entry, route.arguments);
+  checkRequiredArguments(entry, route.arguments);
+  const screen = routes.screenOf(entry);
+  const build = screen instanceof Promise ? use(screen) : screen;
+  return build(route.arguments);
 }
 
 /** One route of the stack; it stays mounted, and keeps its state, for as long as it is on the stack. */
 const RouteView = memo(function RouteView({ route, navigator, routes, visible, interactive }: RouteViewProps) {
-  const scope = useMemo(() => ({ route, navigator }), [route, navigator]);
+  const scope = useMemo<RouteScope>(
+    () => ({ route, navigator, screenNavigator: new ScreenNavigator(navigator, route) }),
+    [route, navigator],
+  );
   const page = route.kind === 'page';
   return (
     <Box
@@ -68,7 +76,9 @@ const RouteView = memo(function RouteView({ route, navigator, routes, visible, i
     >
       <RouteContext.Provider value={scope}>
         <RouteErrorBoundary routeName={route.name}>
-          <RouteBody route={route} routes={routes} />
+          <Suspense fallback={null}>
+            <RouteBody route={route} routes={routes} />
+          </Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </Box>
@@ -93,7 +103,7 @@ export function NavigatorView({ navigatorKey, routes, initialRoute }: NavigatorV
     () =>
       BackButton.addListener(async () => {
         if ((await navigator.maybePop()) !== 'bubbled') return true;
-        await exitApplication();
+        await closeApplication();
         return false;
       }),
     [navigator],

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigationService } from '../api/services/navigation-service';
+import { Routes } from '../core/routes/routes';
 import { QuendoApp } from './quendo-app';
-import { HOME_ROUTE } from './route-registry';
 
 afterEach(cleanup);
 
@@ -11,7 +11,7 @@ describe('QuendoApp', () => {
     render(<QuendoApp />, { onCaughtError: () => undefined });
 
     const app = screen.getByRole('main', { name: 'Quendo Mobile Banking' });
-    expect(app.querySelector(`[data-route="${HOME_ROUTE}"]`)).not.toBeNull();
-    expect(NavigationService.instance.navigatorKey.currentState?.routes.map((route) => route.name)).toEqual([HOME_ROUTE]);
+    expect(app.querySelector(`[data-route="${Routes.home}"]`)).not.toBeNull();
+    expect(NavigationService.instance.navigatorKey.currentState?.routes.map((route) => route.name)).toEqual([Routes.home]);
   });
 });

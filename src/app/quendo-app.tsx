@@ -3,27 +3,14 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useSyncExternalStore } from 'react';
 import { NavigationService } from '../api/services/navigation-service';
+import { Routes } from '../core/routes/routes';
 import { quendoTheme } from '../ui/theme/quendo-theme';
 import { AppColors } from '../ui/theme/app-colors';
 import { isApplicationClosed, onApplicationClosed } from '../platform/app-info';
 import { SystemChrome } from '../platform/system-chrome';
 import { ApplicationClosedView } from './components/application-closed-view';
 import { NavigatorView } from './navigator-view';
-import { HOME_ROUTE, routes } from './route-registry';
-import './pages/splash/splash-screen-component';
-import './pages/intro/intro-component';
-import './pages/privacy-policy/privacy-policy-component';
-import './pages/terms-and-conditions/terms-and-conditions-component';
-import './pages/get-started/get-started-component';
-import './pages/support/support-component';
-import './pages/about/about-us-component';
-import './pages/contact/contact-component';
-import './pages/entry/entry-component';
-import './pages/initial/initial-component';
-import './pages/app-verification/otp-component';
-import './pages/login/login-component';
-import './pages/dashboard/dashboard-component';
-import './pages/settings/settings-component';
+import { routes } from './routes';
 
 /**
  * The application: theme, portrait phone column and the navigator, which starts on the home
@@ -48,7 +35,7 @@ export function QuendoApp() {
           {closed ? (
             <ApplicationClosedView />
           ) : (
-            <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute={HOME_ROUTE} />
+            <NavigatorView navigatorKey={NavigationService.instance.navigatorKey} routes={routes} initialRoute={Routes.home} />
           )}
         </Box>
       </Box>

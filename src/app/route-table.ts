@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
 import type { RouteArguments } from '../platform/navigator/route';
 
-/** One named route of the table, registered by the module of its screen. */
-export interface RouteEntry {
+/** Creates a screen's component from the route's argument map (undefined when none was given). */
+export type ScreenBuilder = (args: RouteArguments | undefined) => ReactNode;
+
+interface RouteEntryBase {
   readonly name: string;
-  /** Creates the screen's component from the route's argument map (undefined when none was given). */
-  readonly build: (args: RouteArguments | undefined) => ReactNode;
   /** The argument keys without which the screen cannot be built. */
   readonly required?: readonly string[];
 }
+
+/** One named route of the table: its screen is in the entry chunk (`build`), or loaded on first use (`load`). */
+export type RouteEntry =
+  | (RouteEntryBase & { readonly build: ScreenBuilder })
+  | (RouteEntryBase & { readonly load: () => Promise<ScreenBuilder> });
 
 /** A route opened without a value that its screen requires. */
 export class MissingRouteArgumentError extends Error {
@@ -19,25 +24,57 @@ export class MissingRouteArgumentError extends Error {
   }
 }
 
-/** The named routes that the navigator can show. */
+/** The named routes that the navigator can show; a screen's module is loaded once, when first shown. */
 export class RouteTable {
   private readonly entries = new Map<string, RouteEntry>();
+  private readonly loading = new Map<string, Promise<ScreenBuilder>>();
+  private readonly loaded = new Map<string, ScreenBuilder>();
 
-  /** Adds a route; registering a name again replaces its entry (a screen module loaded anew). */
+  /** Adds a route; registering a name again replaces its entry. */
   register(entry: RouteEntry): void {
     this.entries.set(entry.name, entry);
+    this.loading.delete(entry.name);
+    this.loaded.delete(entry.name);
   }
 
   /** The route's entry; undefined for a name that no screen registered. */
   entry(name: string): RouteEntry | undefined {
     return this.entries.get(name);
   }
+
+  /**
+   * The route's builder: at once for a screen in the entry chunk or already loaded, otherwise the
+   * loading of its module (the same promise for every caller, so a view can suspend on it).
+   */
+  screenOf(entry: RouteEntry): ScreenBuilder | Promise<ScreenBuilder> {
+    if ('build' in entry) return entry.build;
+    const builder = this.loaded.get(entry.name);
+    if (builder !== undefined) return builder;
+    let loading = this.loading.get(entry.name);
+    if (loading === undefined) {
+      loading = entry.load().then((loadedBuilder) => {
+        this.loaded.set(entry.name, loadedBuilder);
+        return loadedBuilder;
+      });
+      // A failed load is tried again the next time the route is shown.
+      void loading.catch(() => this.loading.delete(entry.name));
+      this.loading.set(entry.name, loading);
+    }
+    return loading;
+  }
+
+  /** Loads the screens of `names` ahead of their first showing. */
+  async preload(names: readonly string[]): Promise<void> {
+    for (const name of names) {
+      const entry = this.entry(name);
+      if (entry !== undefined) await this.screenOf(entry);
+    }
+  }
 }
 
-/** Builds a route's screen; throws `MissingRouteArgumentError` when a required value is absent. */
-export function buildRoute(entry: RouteEntry, args: RouteArguments | undefined): ReactNode {
+/** Throws `MissingRouteArgumentError` when a value that the route's screen requires is absent. */
+export function checkRequiredArguments(entry: RouteEntry, args: RouteArguments | undefined): void {
   for (const key of entry.required ?? []) {
     if (args?.[key] === undefined || args[key] === null) throw new MissingRouteArgumentError(entry.name, key);
   }
-  return entry.build(args);
 }

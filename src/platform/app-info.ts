@@ -1,7 +1,9 @@
 import { App } from '@capacitor/app';
+import { log } from './log';
 import { operatingSystem } from './os';
+import { toError } from './to-error';
 
-let closedInBrowser = false;
+let closed = false;
 const closedListeners = new Set<() => void>();
 
 /** The application's version name: the installed package's on a phone, the build's in a browser. */
@@ -11,23 +13,28 @@ export async function getAppVersion(): Promise<string> {
 }
 
 /**
- * Closes the application: Android leaves through the root activity. A page cannot close its own
- * window, so in a browser the application is marked closed and the shell shows that instead.
+ * Closes the application, and never rejects: Android leaves through the root activity. iOS gives
+ * apps no way to quit themselves and a page cannot close its own window, so there the application
+ * is marked closed and the shell shows its closing view instead (as it does when Android refuses).
  */
-export async function exitApplication(): Promise<void> {
-  if (operatingSystem() === 'web') {
-    closeInBrowser();
-    return;
+export async function closeApplication(): Promise<void> {
+  if (operatingSystem() === 'android') {
+    try {
+      await App.exitApp();
+      return;
+    } catch (thrown) {
+      log.debug('platform/closeApplication', 'the activity did not close', { kind: toError(thrown).name });
+    }
   }
-  await App.exitApp();
+  markClosed();
 }
 
-/** Whether the application was closed in this page (a browser only; a phone's process ends). */
+/** Whether the application was closed without its process ending (a browser, iOS). */
 export function isApplicationClosed(): boolean {
-  return closedInBrowser;
+  return closed;
 }
 
-/** Calls `listener` when the application is closed in a browser; returns the removal. */
+/** Calls `listener` when the application is marked closed; returns the removal. */
 export function onApplicationClosed(listener: () => void): () => void {
   closedListeners.add(listener);
   return () => {
@@ -35,8 +42,8 @@ export function onApplicationClosed(listener: () => void): () => void {
   };
 }
 
-function closeInBrowser(): void {
-  if (closedInBrowser) return;
-  closedInBrowser = true;
+function markClosed(): void {
+  if (closed) return;
+  closed = true;
   for (const listener of [...closedListeners]) listener();
 }

@@ -1,5 +1,5 @@
+import { type RouteArgs, Routes } from '../../core/routes/routes';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import type { RouteArguments } from '../../platform/navigator/route';
 
 /** The way into navigation for code without a screen of its own (a 401 reply, the inactivity timer). */
 export class NavigationService {
@@ -14,9 +14,9 @@ export class NavigationService {
   readonly navigatorKey = new NavigatorKey();
 
   /** Opens "/login" with `args` as the only route left; resolves with the login route's result. */
-  navigateToWithParametersUntil(args: RouteArguments): Promise<unknown> {
+  navigateToWithParametersUntil(args: RouteArgs<typeof Routes.login>): Promise<unknown> {
     const navigator = this.navigatorKey.currentState;
     if (navigator === undefined) throw new Error('No navigator is attached to the navigation service');
-    return navigator.pushNamedAndRemoveUntil('/login', () => false, args);
+    return navigator.pushNamedAndRemoveUntil(Routes.login, () => false, args);
   }
 }

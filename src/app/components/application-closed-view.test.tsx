@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigationService } from '../../api/services/navigation-service';
-import { exitApplication } from '../../platform/app-info';
+import { closeApplication } from '../../platform/app-info';
 import { QuendoApp } from '../quendo-app';
 
 afterEach(() => {
@@ -15,7 +15,7 @@ describe('ApplicationClosedView', () => {
     const app = screen.getByRole('main', { name: 'Quendo Mobile Banking' });
     expect(app.querySelector('[data-route]')).not.toBeNull();
 
-    await act(() => exitApplication());
+    await act(() => closeApplication());
     expect(screen.getByRole('status').textContent).toContain('The application was closed');
     expect(app.querySelector('[data-route]')).toBeNull();
   });

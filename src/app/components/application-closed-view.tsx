@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../ui/theme/app-colors';
-import { AssetIcon } from './asset-icon';
+import { AssetIcon } from '../../ui/widgets/asset-icon';
 
 /** Shown in a browser once the application has closed itself, since a page cannot close its window. */
 export function ApplicationClosedView() {

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { AssetIcon } from './asset-icon';
+import { AssetIcon } from '../../ui/widgets/asset-icon';
 import { lineClamp } from '../../ui/widgets/line-clamp';
 
 export interface BottomNavigationItemProps {

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../ui/theme/app-colors';
-import { AssetIcon } from './asset-icon';
+import { AssetIcon } from '../../ui/widgets/asset-icon';
 import { lineClamp } from '../../ui/widgets/line-clamp';
 
 export interface BottomOptionsButtonProps {

@@ -2,7 +2,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../ui/theme/app-colors';
-import { AssetIcon } from './asset-icon';
+import { AssetIcon } from '../../ui/widgets/asset-icon';
 import { lineClamp } from '../../ui/widgets/line-clamp';
 
 export interface GridViewItemProps {

@@ -143,7 +143,12 @@ describe('EntryBloc validation of a stored instance', () => {
       reply({ responseCode: '000', verificationOtp: otp }),
       () => new EntryApplicationNotVerified(),
     ],
-    ['"001"', reply({ responseCode: '001' }), (r) => new EntryCredentialResetRequiredState(r, stored())],
+    [
+      '"001" with the reset code\'s descriptor',
+      reply({ responseCode: '001', credentialResetOtp: otp }),
+      (r) => new EntryCredentialResetRequiredState(r, stored()),
+    ],
+    ['"001" without a descriptor', reply({ responseCode: '001' }), () => new EntryApplicationValidationError()],
     [
       '"003" without a notice',
       upgradeReply('003'),

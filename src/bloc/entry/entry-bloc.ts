@@ -128,7 +128,10 @@ export class EntryBloc extends Bloc<EntryEvent, EntryState> {
       case '002':
         return this.notRegistered(response, appConfig, username);
       case '001':
-        return new EntryCredentialResetRequiredState(response, appConfig);
+        // The reset screen cannot go on without the descriptor of the code it was sent.
+        return response.credentialResetOtp === undefined
+          ? new EntryApplicationValidationError()
+          : new EntryCredentialResetRequiredState(response, appConfig);
       case '000':
         void StorageService.putBoolAsync(StorageKeys.APPLICATION_VERIFIED, true);
         return response.verificationOtp === undefined

@@ -177,6 +177,12 @@ describe('InitialBloc: the outcome', () => {
       error('There was an error verifying your application, please contact us'),
       false,
     ],
+    ...(['000', '912', '003'] as const).map((responseCode): (typeof cases)[number] => [
+      `"${responseCode}" without the code's descriptor is a verification error, and nothing is stored`,
+      { responseCode, verificationOtp: undefined },
+      error('There was an error verifying your application, please contact us'),
+      false,
+    ]),
   ];
 
   it.each(cases)('%s', async (_name, fields, expected, stored) => {

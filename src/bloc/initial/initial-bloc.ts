@@ -102,18 +102,21 @@ export class InitialBloc extends Bloc<InitialEvent, InitialState> {
     }
     const code = reply.responseCode;
     log.line(`InitialComponent - (onInitiateVerificationResponse) ${username}, ${code}`);
+    const otp = reply.verificationOtp;
     switch (code) {
       case '000':
       case '912':
+        if (otp === undefined) break;
         await this.applicationVerificationService.storeVerificationResponse(username, reply);
-        yield new ApplicationNotVerifiedState(username, reply.verificationOtp);
+        yield new ApplicationNotVerifiedState(username, otp);
         return;
       case '003': {
+        if (otp === undefined) break;
         log.line('InitialComponent: (onInitiateVerificationResponse) Application Upgrade Optional');
         const message = recommendedUpgradeText(reply);
         // Stored first, so the one-time-password screen can follow the upgrade dialog.
         await this.applicationVerificationService.storeVerificationResponse(username, reply);
-        yield new ApplicationUpgradeRecommended(message, username, reply.verificationOtp, upgradeVersionOf(reply)?.url);
+        yield new ApplicationUpgradeRecommended(message, username, otp, upgradeVersionOf(reply)?.url);
         return;
       }
       case '908':
@@ -127,8 +130,12 @@ export class InitialBloc extends Bloc<InitialEvent, InitialState> {
         const description = reply.responseDescription ?? '';
         log.line(`InitialComponent: (onInitiateVerificationResponse) Error Verifying Application ${description}`);
         yield new ApplicationVerificationError(reply.responseDescription ?? VERIFICATION_FAILED);
+        return;
       }
     }
+    // A code was said to be sent, but the reply does not describe it: the code screen could not check it.
+    log.line('InitialComponent: (onInitiateVerificationResponse) No one-time password in the reply');
+    yield new ApplicationVerificationError(VERIFICATION_FAILED);
   }
 
   /** Self-registration only where the settings offer it; the service put the hints into the reply. */

@@ -39,7 +39,7 @@ export class ApplicationVerificationError extends InitialState {
 export class ApplicationNotVerifiedState extends InitialState {
   constructor(
     readonly username: string,
-    readonly verificationOtp: OtpTokenData | undefined,
+    readonly verificationOtp: OtpTokenData,
   ) {
     super();
   }
@@ -56,7 +56,7 @@ export class ApplicationUpgradeRecommended extends InitialState {
   constructor(
     readonly message: string,
     readonly username: string,
-    readonly verificationOtp: OtpTokenData | undefined,
+    readonly verificationOtp: OtpTokenData,
     readonly url?: string,
   ) {
     super();

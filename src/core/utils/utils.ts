@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { v1 } from 'uuid';
-import { exitApplication, getAppVersion } from '../../platform/app-info';
+import { closeApplication, getAppVersion } from '../../platform/app-info';
 import { log } from '../../platform/log';
 import { DateTime } from './date-time';
 import { writeJson } from './json-writer';
@@ -128,6 +128,6 @@ export class Utils {
   }
 
   static exitApplication(): Promise<void> {
-    return exitApplication();
+    return closeApplication();
   }
 }

@@ -86,6 +86,50 @@ export class Navigator {
     return true;
   }
 
+  /** Whether `route` is still on the stack. */
+  contains(route: Route): boolean {
+    return this.stack.includes(route);
+  }
+
+  /**
+   * Opens a route right above `anchor` and the dialogs directly above it, so a screen below the
+   * top one opens nothing over the screen shown. Undefined when `anchor` has left the stack.
+   */
+  openAbove(anchor: Route, name: string, args: RouteArguments | undefined, kind: RouteKind): Route | undefined {
+    const end = this.endOfBlock(anchor);
+    if (end === undefined) return undefined;
+    const route = this.createRoute(name, args, kind);
+    this.update(this.stack.toSpliced(end, 0, route), [], undefined);
+    return route;
+  }
+
+  /** Puts a page in place of `anchor` and its dialogs; `anchor` settles with `result`. Undefined when it has left the stack. */
+  replace(anchor: Route, name: string, args: RouteArguments | undefined, result?: unknown): Route | undefined {
+    const start = this.stack.indexOf(anchor);
+    const end = this.endOfBlock(anchor);
+    if (end === undefined) return undefined;
+    const route = this.createRoute(name, args, 'page');
+    this.update(this.stack.toSpliced(start, end - start, route), this.stack.slice(start, end), result);
+    return route;
+  }
+
+  /** Removes `anchor` and its dialogs with `result`; false when it has left the stack or nothing would remain. */
+  remove(anchor: Route, result?: unknown): boolean {
+    const start = this.stack.indexOf(anchor);
+    const end = this.endOfBlock(anchor);
+    if (end === undefined || end - start === this.stack.length) return false;
+    this.update(this.stack.toSpliced(start, end - start), this.stack.slice(start, end), result);
+    return true;
+  }
+
+  /** Closes the dialogs directly above `anchor`; nothing changes when there are none. */
+  removeDialogsAbove(anchor: Route): void {
+    const start = this.stack.indexOf(anchor) + 1;
+    const end = this.endOfBlock(anchor);
+    if (end === undefined || end === start) return;
+    this.update(this.stack.toSpliced(start, end - start), this.stack.slice(start, end), undefined);
+  }
+
   /** The back request: asks the top route's back rules in order, then pops it when they all let it through. */
   async maybePop(result?: unknown): Promise<PopOutcome> {
     const route = this.top();
@@ -126,6 +170,14 @@ export class Navigator {
     const route = this.stack.at(-1);
     if (route === undefined) throw new Error('The navigator has no route');
     return route;
+  }
+
+  /** The index just past `anchor` and the dialogs directly above it; undefined when it has left the stack. */
+  private endOfBlock(anchor: Route): number | undefined {
+    const index = this.stack.indexOf(anchor);
+    if (index < 0) return undefined;
+    const nextPage = this.stack.findIndex((route, at) => at > index && route.kind === 'page');
+    return nextPage < 0 ? this.stack.length : nextPage;
   }
 
   private createRoute(name: string, args: RouteArguments | undefined, kind: RouteKind): Route {

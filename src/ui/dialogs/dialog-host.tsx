@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useContext, type ReactNode } from 'react';
 import type { Route } from '../../platform/navigator/route';
 import { AppColors } from '../theme/app-colors';
-import { RouteContext } from '../utils/route-context';
+import { RouteContext } from '../navigation/route-context';
 import { lineClamp } from '../widgets/line-clamp';
 import { CustomAlertDialog } from './custom-alert-dialog';
 import { CustomSimpleDialog } from './custom-simple-dialog';

@@ -2,11 +2,12 @@ import Button from '@mui/material/Button';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '../../api/services/navigation-service';
 import { ConfirmationItem } from '../../core/models/confirmation-item';
 import { Navigator } from '../../platform/navigator/navigator';
+import type { Route } from '../../platform/navigator/route';
 import { operatingSystem } from '../../platform/os';
-import { RouteContext } from '../utils/route-context';
+import { RouteContext } from '../navigation/route-context';
+import { ScreenNavigator } from '../navigation/screen-navigator';
 import { CustomAlertDialog } from './custom-alert-dialog';
 import { CustomSimpleDialog } from './custom-simple-dialog';
 import { renderDialogRoute } from './dialog-routes';
@@ -15,6 +16,8 @@ import { Dialogs } from './dialogs';
 vi.mock('../../platform/os', () => ({ operatingSystem: vi.fn(() => 'web') }));
 
 let navigator: Navigator;
+/** The screen's own navigator, which every dialog of the screen is opened and closed through. */
+let context: ScreenNavigator;
 let calls: string[];
 
 /** The navigator's routes as the application shows them: the screen, then the dialogs above it. */
@@ -30,7 +33,9 @@ function Stack() {
       </div>
     ) : (
       <div key={route.id}>
-        <RouteContext.Provider value={{ route, navigator }}>{renderDialogRoute(route)}</RouteContext.Provider>
+        <RouteContext.Provider value={{ route, navigator, screenNavigator: new ScreenNavigator(navigator, route) }}>
+          {renderDialogRoute(route)}
+        </RouteContext.Provider>
       </div>
     ),
   );
@@ -98,18 +103,18 @@ const payment = [
 const cases = [
   {
     name: 'information with only a message: one OK button, announced as Alert',
-    open: () => void Dialogs.information('Saved'),
+    open: () => void Dialogs.information(context, 'Saved'),
     stack: [INFO],
     buttons: ['OK'],
     label: 'Alert',
     shown: ['Saved'],
   },
-  { name: 'information: OK closes it', open: () => void Dialogs.information('Saved'), act: () => press('OK'), stack: [] },
-  { name: 'information: a tap outside closes it', open: () => void Dialogs.information('Saved'), act: tapOutside, stack: [] },
-  { name: 'information: the back key closes it', open: () => void Dialogs.information('Saved'), act: back, stack: [] },
+  { name: 'information: OK closes it', open: () => void Dialogs.information(context, 'Saved'), act: () => press('OK'), stack: [] },
+  { name: 'information: a tap outside closes it', open: () => void Dialogs.information(context, 'Saved'), act: tapOutside, stack: [] },
+  { name: 'information: the back key closes it', open: () => void Dialogs.information(context, 'Saved'), act: back, stack: [] },
   {
     name: 'not dismissible: neither a tap outside nor the back key closes it',
-    open: () => void Dialogs.information('Blocked', { dismissible: false }),
+    open: () => void Dialogs.information(context, 'Blocked', { dismissible: false }),
     act: async () => {
       tapOutside();
       fireEvent.keyDown(topDialog(), { key: 'Escape' });
@@ -121,14 +126,14 @@ const cases = [
   },
   {
     name: 'not dismissible: its button closes it',
-    open: () => void Dialogs.information('Blocked', { dismissible: false }),
+    open: () => void Dialogs.information(context, 'Blocked', { dismissible: false }),
     act: () => press('OK'),
     stack: [],
   },
   {
     name: 'a negative label without action: the left button closes it',
     open: () =>
-      void Dialogs.information('Sure?', { negativeButtonLabel: 'Cancel', onButtonPressed: record('positive') }),
+      void Dialogs.information(context, 'Sure?', { negativeButtonLabel: 'Cancel', onButtonPressed: record('positive') }),
     act: () => press('Cancel'),
     stack: [],
     calls: [],
@@ -136,7 +141,7 @@ const cases = [
   {
     name: 'a given action replaces the closing: the right button runs it and the dialog stays',
     open: () =>
-      void Dialogs.information('Sure?', { negativeButtonLabel: 'Cancel', onButtonPressed: record('positive') }),
+      void Dialogs.information(context, 'Sure?', { negativeButtonLabel: 'Cancel', onButtonPressed: record('positive') }),
     act: () => press('OK'),
     stack: [INFO],
     buttons: ['Cancel', 'OK'],
@@ -145,7 +150,7 @@ const cases = [
   {
     name: 'title and labels shown exactly as given',
     open: () =>
-      void Dialogs.information('Try later', {
+      void Dialogs.information(context, 'Try later', {
         title: 'payment failed',
         buttonLabel: 'Retry',
         negativeButtonLabel: 'not now',
@@ -159,7 +164,7 @@ const cases = [
   },
   {
     name: 'waiting: no buttons, and neither a tap outside nor the back key closes it',
-    open: () => void Dialogs.waiting('Processing...', { title: 'PROCESSING' }),
+    open: () => void Dialogs.waiting(context, 'Processing...', { title: 'PROCESSING' }),
     act: async () => {
       tapOutside();
       await back();
@@ -171,22 +176,22 @@ const cases = [
   },
   {
     name: 'waiting then information leaves only the information',
-    open: () => void Dialogs.waiting('Processing...'),
-    act: () => void Dialogs.information('Done'),
+    open: () => void Dialogs.waiting(context, 'Processing...'),
+    act: () => void Dialogs.information(context, 'Done'),
     stack: [INFO],
     shown: ['Done'],
     left: ['Processing...'],
   },
   {
     name: 'information then waiting leaves only the waiting',
-    open: () => void Dialogs.information('Done'),
-    act: () => void Dialogs.waiting('Processing...'),
+    open: () => void Dialogs.information(context, 'Done'),
+    act: () => void Dialogs.waiting(context, 'Processing...'),
     stack: [WAITING],
     left: ['Done'],
   },
   {
     name: 'confirmation: default title, upper-cased labels, rows without a value left out',
-    open: () => void Dialogs.confirmation(payment, record('confirmed')),
+    open: () => void Dialogs.confirmation(context, payment, record('confirmed')),
     stack: [CONFIRMATION],
     buttons: ['CANCEL', 'CONFIRM'],
     label: 'Confirmation Required',
@@ -195,7 +200,7 @@ const cases = [
   },
   {
     name: 'confirmation: cannot be dismissed; CONFIRM runs the action and leaves it open',
-    open: () => void Dialogs.confirmation(payment, record('confirmed'), { title: 'Confirm Beneficiary' }),
+    open: () => void Dialogs.confirmation(context, payment, record('confirmed'), { title: 'Confirm Beneficiary' }),
     act: async () => {
       tapOutside();
       await back();
@@ -206,34 +211,45 @@ const cases = [
     calls: ['confirmed'],
   },
   {
+    name: 'confirmation: CONFIRM tapped twice runs the action once',
+    open: () => void Dialogs.confirmation(context, payment, record('confirmed')),
+    act: () => {
+      press('CONFIRM');
+      press('CONFIRM');
+    },
+    stack: [CONFIRMATION],
+    calls: ['confirmed'],
+  },
+  {
     name: 'confirmation: CANCEL closes it',
-    open: () => void Dialogs.confirmation(payment, record('confirmed')),
+    open: () => void Dialogs.confirmation(context, payment, record('confirmed')),
     act: () => press('CANCEL'),
     stack: [],
     calls: [],
   },
   {
     name: 'confirmation whose rows are all empty: the title and the two buttons only',
-    open: () => void Dialogs.confirmation([new ConfirmationItem({ label: 'Reference', value: '' })], record('confirmed')),
+    open: () => void Dialogs.confirmation(context, [new ConfirmationItem({ label: 'Reference', value: '' })], record('confirmed')),
     stack: [CONFIRMATION],
     buttons: ['CANCEL', 'CONFIRM'],
     left: ['REFERENCE'],
   },
   {
     name: 'confirmation opens above an open dialog',
-    open: () => void Dialogs.information('Check the details'),
-    act: () => void Dialogs.confirmation(payment, record('confirmed')),
+    open: () => void Dialogs.information(context, 'Check the details'),
+    act: () => void Dialogs.confirmation(context, payment, record('confirmed')),
     stack: [INFO, CONFIRMATION],
   },
   {
     name: 'pick option: cannot be dismissed; its options close it themselves',
     open: () =>
       void Dialogs.pickOption(
+        context,
         ['Alice', 'Bob'].map((name) => (
           <Button
             key={name}
             onClick={() => {
-              Dialogs.dismiss();
+              Dialogs.dismiss(context);
               calls.push(name);
             }}
           >
@@ -252,11 +268,11 @@ const cases = [
   },
   {
     name: 'dismiss closes every dialog and keeps the screen',
-    open: () => void Dialogs.waiting('Processing...'),
+    open: () => void Dialogs.waiting(context, 'Processing...'),
     act: () => {
-      void Dialogs.confirmation(payment, record('confirmed'));
-      Dialogs.dismiss();
-      Dialogs.dismiss();
+      void Dialogs.confirmation(context, payment, record('confirmed'));
+      Dialogs.dismiss(context);
+      Dialogs.dismiss(context);
     },
     stack: [],
   },
@@ -265,14 +281,11 @@ const cases = [
 describe('Dialogs', () => {
   beforeEach(() => {
     navigator = new Navigator('/home');
-    NavigationService.instance.navigatorKey.currentState = navigator;
+    context = new ScreenNavigator(navigator, navigator.routes[0] as Route);
     calls = [];
     render(<Stack />);
   });
-  afterEach(() => {
-    cleanup();
-    NavigationService.instance.navigatorKey.currentState = undefined;
-  });
+  afterEach(cleanup);
 
   it.each<DialogCase>(cases)('$name', async (row) => {
     act(row.open);
@@ -290,9 +303,23 @@ describe('Dialogs', () => {
     expect(screen.getByRole('button', { name: 'Screen', hidden: true })).toBeTruthy();
   });
 
+  it("keeps a hidden screen's dialogs below the screen shown, and closes only its own", () => {
+    act(() => void Dialogs.waiting(context, 'Processing...'));
+    act(() => void navigator.pushNamed('/settings'));
+    const settings = new ScreenNavigator(navigator, navigator.routes.at(-1) as Route);
+    act(() => void Dialogs.information(settings, 'Saved'));
+
+    act(() => void Dialogs.information(context, 'Balance refreshed'));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home', INFO, '/settings', INFO]);
+    expect(navigator.routes.at(-1)?.arguments).toMatchObject({ request: { message: 'Saved' } });
+
+    act(() => Dialogs.dismiss(context));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home', '/settings', INFO]);
+  });
+
   it('settles the completion when the dialog closes', async () => {
     let closed = false;
-    act(() => void Dialogs.information('Saved').then(() => (closed = true)));
+    act(() => void Dialogs.information(context, 'Saved').then(() => (closed = true)));
     press('OK');
     await act(() => Promise.resolve());
     expect(closed).toBe(true);

@@ -1,8 +1,7 @@
 import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../api/services/navigation-service';
 import type { ConfirmationItem } from '../../core/models/confirmation-item';
-import type { Navigator } from '../../platform/navigator/navigator';
+import type { ScreenNavigator } from '../navigation/screen-navigator';
 import { dialogRouteName, isDismissible } from './dialog-request';
 import type { DialogRequest } from './dialog-request';
 import { ListTiles } from './list-tiles';
@@ -26,18 +25,16 @@ export interface ConfirmationOptions {
   readonly title?: string;
 }
 
-const refuseBack = (): Promise<boolean> => Promise.resolve(false);
-
 /**
  * The messages, progress indications, confirmations and option choices of the screens. Each
- * dialog is a route above the current page on the application's navigator; the returned promise
- * settles when the dialog is closed.
+ * dialog is a route above the screen whose navigator is given as the context, so a screen hidden
+ * below another never covers the screen shown; the returned promise settles when the dialog closes.
  */
 export class Dialogs {
   /** Closes every open dialog first, so a result always replaces a waiting dialog. */
-  static information(message: string, options: InformationOptions = {}): Promise<void> {
-    Dialogs.dismiss();
-    return Dialogs.show({
+  static information(context: ScreenNavigator, message: string, options: InformationOptions = {}): Promise<void> {
+    Dialogs.dismiss(context);
+    return Dialogs.show(context, {
       kind: 'information',
       message,
       title: options.title,
@@ -50,18 +47,33 @@ export class Dialogs {
   }
 
   /** Closes every open dialog first; the progress stays until something closes it. */
-  static waiting(message: string, options: WaitingOptions = {}): Promise<void> {
-    Dialogs.dismiss();
-    return Dialogs.show({ kind: 'waiting', message, title: options.title });
+  static waiting(context: ScreenNavigator, message: string, options: WaitingOptions = {}): Promise<void> {
+    Dialogs.dismiss(context);
+    return Dialogs.show(context, { kind: 'waiting', message, title: options.title });
   }
 
-  /** Opens above whatever is open; Confirm runs `onConfirm` and leaves the closing to the caller. */
+  /**
+   * Opens above whatever is open; Confirm runs `onConfirm` and leaves the closing to the caller.
+   * Confirm acts once however fast it is tapped again, so a payment is never sent twice.
+   */
   static confirmation(
+    context: ScreenNavigator,
     items: readonly ConfirmationItem[],
     onConfirm: () => void,
     options: ConfirmationOptions = {},
   ): Promise<void> {
-    return Dialogs.show({ kind: 'confirmation', items, onConfirm, title: options.title ?? 'Confirmation Required' });
+    let confirmed = false;
+    const confirmOnce = () => {
+      if (confirmed) return;
+      confirmed = true;
+      onConfirm();
+    };
+    return Dialogs.show(context, {
+      kind: 'confirmation',
+      items,
+      onConfirm: confirmOnce,
+      title: options.title ?? 'Confirmation Required',
+    });
   }
 
   /** The rows of a confirmation, in order; rows without a value are left out. */
@@ -80,26 +92,16 @@ export class Dialogs {
   }
 
   /** Opens above whatever is open; the caller's options close it themselves. */
-  static pickOption(options: readonly ReactNode[], title: string): Promise<void> {
-    return Dialogs.show({ kind: 'pickOption', options, title });
+  static pickOption(context: ScreenNavigator, options: readonly ReactNode[], title: string): Promise<void> {
+    return Dialogs.show(context, { kind: 'pickOption', options, title });
   }
 
-  /** Removes routes from the top until a page is on top; the screen itself always stays. */
-  static dismiss(): void {
-    NavigationService.instance.navigatorKey.currentState?.popUntil((route) => route.kind === 'page');
+  /** Closes every dialog open above the context's screen; the screen itself always stays. */
+  static dismiss(context: ScreenNavigator): void {
+    context.closeDialogs();
   }
 
-  private static show(request: DialogRequest): Promise<void> {
-    const navigator = Dialogs.navigator();
-    const closed = navigator.pushNamed(dialogRouteName(request.kind), { request }, 'dialog');
-    const route = navigator.routes.at(-1);
-    if (route !== undefined && !isDismissible(request)) navigator.addWillPop(route, refuseBack);
-    return closed.then(() => undefined);
-  }
-
-  private static navigator(): Navigator {
-    const navigator = NavigationService.instance.navigatorKey.currentState;
-    if (navigator === undefined) throw new Error('No navigator is attached to the navigation service');
-    return navigator;
+  private static show(context: ScreenNavigator, request: DialogRequest): Promise<void> {
+    return context.openDialog(dialogRouteName(request.kind), { request }, { dismissible: isDismissible(request) });
   }
 }

@@ -14,8 +14,7 @@ import type { BlocState } from './bloc-state';
 /**
  * The base of the screens that end an idle session: every build and every touch restarts the
  * inactivity timer, and coming back to the foreground without a session token ends the session.
- * Derived states give their view through `buildWidget`; one with its own mount or unmount step
- * calls the base's first.
+ * Derived states give their view through `buildWidget`.
  */
 export abstract class AbstractComponentState<
   P = object,
@@ -31,12 +30,14 @@ export abstract class AbstractComponentState<
 
   override componentDidMount(): void {
     this.removeResumeListener = AppLifecycle.addResumeListener(() => this.onAppResumed());
+    super.componentDidMount();
   }
 
   /** The timer goes on: leaving a screen does not end the session. */
   override componentWillUnmount(): void {
     this.removeResumeListener?.();
     this.removeResumeListener = undefined;
+    super.componentWillUnmount();
   }
 
   override render(): ReactNode {

@@ -1,8 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, Suspense, use, type ReactNode } from 'react';
+import { StrictMode, Suspense, use, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Bloc } from '../../bloc/bloc';
 import { Equatable } from '../../bloc/equatable';
+import { Navigator } from '../../platform/navigator/navigator';
+import type { Route } from '../../platform/navigator/route';
+import { RouteContext } from '../navigation/route-context';
+import { ScreenNavigator } from '../navigation/screen-navigator';
 import { AbstractComponent } from './abstract-component';
 import { AbstractScreenState } from './abstract-screen-state';
 
@@ -44,8 +48,24 @@ interface Args {
 
 let created: ShowBloc[] = [];
 let heard: string[] = [];
+/** The machines that the page's start-up ran for, in order. */
+let started: ShowBloc[] = [];
+
+/** The screen's route, as the navigator's view gives it. */
+function OnRoute({ children }: { readonly children: ReactNode }) {
+  const [scope] = useState(() => {
+    const navigator = new Navigator('/show');
+    const route = navigator.routes[0] as Route;
+    return { route, navigator, screenNavigator: new ScreenNavigator(navigator, route) };
+  });
+  return <RouteContext.Provider value={scope}>{children}</RouteContext.Provider>;
+}
 
 class ShowPage extends AbstractScreenState<object, ShowBloc> {
+  protected override initState(): void {
+    started.push(this.bloc);
+  }
+
   override render(): ReactNode {
     return this.blocConsumer(
       (state) => heard.push(state.label),
@@ -91,6 +111,7 @@ function gate(): { opened: Promise<void>; open: () => Promise<void> } {
 beforeEach(() => {
   created = [];
   heard = [];
+  started = [];
 });
 
 afterEach(() => {
@@ -99,7 +120,11 @@ afterEach(() => {
 
 describe('AbstractComponent', () => {
   it('creates no machine while the page does not ask for one', async () => {
-    render(<ShowComponent args={{ first: new Show(['one']), asksForBloc: false }} />);
+    render(
+      <OnRoute>
+        <ShowComponent args={{ first: new Show(['one']), asksForBloc: false }} />
+      </OnRoute>,
+    );
     await settle();
     expect(created).toHaveLength(0);
     expect(screen.getByText('Show')).toBeTruthy();
@@ -108,7 +133,11 @@ describe('AbstractComponent', () => {
   it('creates the machine for the page, sends the first event, builds each state and closes it on unmount', async () => {
     const second = gate();
     const first = new Show(['one', 'two'], [second.opened]);
-    const view = render(<ShowComponent args={{ first, asksForBloc: true }} />);
+    const view = render(
+      <OnRoute>
+        <ShowComponent args={{ first, asksForBloc: true }} />
+      </OnRoute>,
+    );
     expect(screen.getByText('initial')).toBeTruthy();
 
     await settle();
@@ -118,12 +147,17 @@ describe('AbstractComponent', () => {
 
     expect(created).toHaveLength(1);
     expect(created[0]?.events).toEqual([first]);
+    expect(started).toEqual(created);
     view.unmount();
     expect(created[0]?.isClosed).toBe(true);
   });
 
   it('lets the listener hear every delivered state once, also those that arrive between renders', async () => {
-    render(<ShowComponent args={{ first: new Show(['one', 'two', 'two', 'three']), asksForBloc: true }} />);
+    render(
+      <OnRoute>
+        <ShowComponent args={{ first: new Show(['one', 'two', 'two', 'three']), asksForBloc: true }} />
+      </OnRoute>,
+    );
     await settle();
     expect(heard).toEqual(['one', 'two', 'three']);
     expect(screen.getByText('three')).toBeTruthy();
@@ -132,7 +166,9 @@ describe('AbstractComponent', () => {
   it('gives a screen mounted again in strict mode a fresh machine with its first event', async () => {
     render(
       <StrictMode>
-        <ShowComponent args={{ first: new Show(['one']), asksForBloc: true }} />
+        <OnRoute>
+          <ShowComponent args={{ first: new Show(['one']), asksForBloc: true }} />
+        </OnRoute>
       </StrictMode>,
     );
     await settle();
@@ -141,6 +177,7 @@ describe('AbstractComponent', () => {
     expect(live).toHaveLength(1);
     expect(live[0]?.events).toHaveLength(1);
     expect(heard).toEqual(['one']);
+    expect(started).toEqual(created);
   });
 
   it('sends nothing to a machine whose screen was rendered but never shown', async () => {
@@ -155,7 +192,9 @@ describe('AbstractComponent', () => {
     await act(() => {
       render(
         <Suspense fallback={<p>loading</p>}>
-          <ShowComponent args={{ first: new Show(['one']), asksForBloc: true }} />
+          <OnRoute>
+            <ShowComponent args={{ first: new Show(['one']), asksForBloc: true }} />
+          </OnRoute>
           <Loads />
         </Suspense>,
       );

@@ -1,6 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ContextType, type ReactNode } from 'react';
 import type { Bloc } from '../../bloc/bloc';
-import { BlocContext } from './bloc-context';
+import { RouteContext, type RouteScope } from '../navigation/route-context';
+import { QuendoAppBar } from '../widgets/quendo-app-bar';
+import { SafeArea } from '../widgets/safe-area';
 import type { BlocState } from './bloc-state';
 import { ScreenScaffold } from './screen-scaffold';
 
@@ -17,9 +19,12 @@ export interface AbstractComponentProps<Args> {
 export abstract class AbstractComponent<Args, B extends Bloc<object, BlocState<B>>> extends Component<
   AbstractComponentProps<Args>
 > {
+  static override contextType = RouteContext;
+  declare context: ContextType<typeof RouteContext>;
   private bloc: B | undefined;
   private mounted = false;
   private firstEventDue = false;
+  private scope: RouteScope | undefined;
   private readonly provideBloc = (): B => this.obtainBloc();
 
   protected abstract createBloc(): B;
@@ -30,20 +35,25 @@ export abstract class AbstractComponent<Args, B extends Bloc<object, BlocState<B
   /** The feature's first event, for features that have one. */
   protected sendFirstEvent?(bloc: B, args: Args | undefined): void;
 
-  /** The screen's app bar; none by default. */
+  /** The screen's app bar: the shared bar of elevation 16; a screen drawn without one returns null. */
   protected appBar(): ReactNode {
-    return null;
+    return <QuendoAppBar elevation={16} />;
   }
 
   protected extendBodyBehindAppBar(): boolean {
     return true;
   }
 
-  /** The screen around the provided page; a screen whose page draws its own scaffold returns `body`. */
+  /**
+   * The screen around the provided page: under an app bar the body keeps clear of the phone's
+   * notches and rounded corners; a screen without one draws to the edges. A screen whose page
+   * draws its own scaffold returns `body`.
+   */
   protected buildScaffold(body: ReactNode): ReactNode {
+    const appBar = this.appBar();
     return (
-      <ScreenScaffold appBar={this.appBar()} bodyBehindAppBar={this.extendBodyBehindAppBar()}>
-        {body}
+      <ScreenScaffold appBar={appBar} bodyBehindAppBar={this.extendBodyBehindAppBar()}>
+        {appBar === null ? body : <SafeArea>{body}</SafeArea>}
       </ScreenScaffold>
     );
   }
@@ -66,8 +76,18 @@ export abstract class AbstractComponent<Args, B extends Bloc<object, BlocState<B
 
   override render(): ReactNode {
     return this.buildScaffold(
-      <BlocContext.Provider value={this.provideBloc}>{this.buildChild(this.props.args)}</BlocContext.Provider>,
+      <RouteContext.Provider value={this.scopeWithBloc()}>{this.buildChild(this.props.args)}</RouteContext.Provider>,
     );
+  }
+
+  /** The route's scope with this screen's machine added; the same object while the route's scope stays. */
+  private scopeWithBloc(): RouteScope {
+    const outer = this.context;
+    if (outer === undefined) throw new Error(`${this.constructor.name} is not shown on a route`);
+    if (this.scope?.screenNavigator !== outer.screenNavigator) {
+      this.scope = { ...outer, provideBloc: this.provideBloc };
+    }
+    return this.scope;
   }
 
   private obtainBloc(): B {

@@ -1,6 +1,6 @@
 import { useContext, useEffect, type ReactNode } from 'react';
 import type { WillPopHandler } from '../../platform/navigator/navigator';
-import { RouteContext } from '../utils/route-context';
+import { RouteContext } from '../navigation/route-context';
 
 export interface BackNavigationGuardProps {
   /** Asked on every back request while this route is on top; resolves false to keep the route. */

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAssetText } from '../../../platform/assets';
 import { closeScreens, showScreen } from '../test-support/screen-harness';
-import './about-us-component';
 
 vi.mock(import('../../../platform/assets'), async (importOriginal) => {
   const actual = await importOriginal();
@@ -21,7 +20,7 @@ describe('AboutUsComponent', () => {
   it('shows only its title until the texts are read, then each heading over its paragraph, in file order', async () => {
     let deliver: (text: string) => void = () => {};
     vi.mocked(loadAssetText).mockReturnValueOnce(new Promise((resolve) => (deliver = resolve)));
-    showScreen('/about', { below: ['/support'] });
+    await showScreen('/about', { below: ['/support'] });
     await settle();
     expect(loadAssetText).toHaveBeenCalledWith('assets/data/about-us.json');
     expect(headings()).toEqual(['ABOUT US']);
@@ -34,7 +33,7 @@ describe('AboutUsComponent', () => {
   });
 
   it('reads the bundled texts: headed paragraphs about Quendo', async () => {
-    showScreen('/about');
+    await showScreen('/about');
     await screen.findByText(/^Quendo is a retail bank/);
     expect(headings().length).toBeGreaterThan(2);
   });
@@ -45,7 +44,7 @@ describe('AboutUsComponent', () => {
     ['an entry without a value', () => vi.mocked(loadAssetText).mockResolvedValueOnce('[{"key":"a"}]')],
   ])('keeps only the title for %s', async (_case, arrange: () => unknown) => {
     arrange();
-    showScreen('/about');
+    await showScreen('/about');
     await settle();
     expect(headings()).toEqual(['ABOUT US']);
   });

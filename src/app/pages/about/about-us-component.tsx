@@ -5,8 +5,7 @@ import type { KeyValue } from '../../../core/dtos/key-value';
 import { AbstractAboutUsComponentState } from '../../../ui/pages/about/abstract-about-us-component-state';
 import { ScreenScaffold } from '../../../ui/pages/screen-scaffold';
 import { SafeArea } from '../../../ui/widgets/safe-area';
-import { QuendoAppBar } from '../../components/quendo-app-bar';
-import { registerRoute } from '../../route-registry';
+import { QuendoAppBar } from '../../../ui/widgets/quendo-app-bar';
 
 /** The screen of "/about": the bank's about texts under the shared app bar. */
 export function AboutUsComponent() {
@@ -42,5 +41,3 @@ class AboutUsComponentState extends AbstractAboutUsComponentState {
     );
   }
 }
-
-registerRoute({ name: '/about', build: () => <AboutUsComponent /> });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/dtos/app-config';
 import { OtpTokenData } from '../../../core/dtos/otp-token-data';
-import { exitApplication } from '../../../platform/app-info';
+import { closeApplication } from '../../../platform/app-info';
 import { log } from '../../../platform/log';
 import type { MethodCallHandler } from '../../../platform/method-channel';
 import { operatingSystem } from '../../../platform/os';
@@ -17,10 +17,9 @@ import {
   showVerificationScreen,
   type VerificationHarness,
 } from '../test-support/verification-harness';
-import './otp-component';
 
 vi.mock('../../../platform/app-info', () => ({
-  exitApplication: vi.fn(() => Promise.resolve()),
+  closeApplication: vi.fn(() => Promise.resolve()),
   getAppVersion: vi.fn(() => Promise.resolve('1.0.0')),
 }));
 vi.mock('../../../platform/os', () => ({ operatingSystem: vi.fn(() => 'web') }));
@@ -66,7 +65,7 @@ class FakeSmsPhone extends KorbeloSmsReceiverPlatform {
 
 let phone: FakeSmsPhone;
 
-function show(options: Parameters<typeof showVerificationScreen>[1] = {}): VerificationHarness {
+function show(options: Parameters<typeof showVerificationScreen>[1] = {}): Promise<VerificationHarness> {
   return showVerificationScreen('/app-verification', { below: ['/initial'], args: ARGS, appConfig: STORED, ...options });
 }
 
@@ -90,12 +89,12 @@ afterEach(() => {
   closeVerificationScreen();
   KorbeloSmsReceiverPlatform.instance = new MethodChannelKorbeloSmsReceiver();
   vi.mocked(operatingSystem).mockReturnValue('web');
-  vi.mocked(exitApplication).mockClear();
+  vi.mocked(closeApplication).mockClear();
 });
 
 describe('OtpComponent in a browser', () => {
   it('takes the typed code: the field offers one-time-code autofill and the reference is shown', async () => {
-    show();
+    await show();
     const field = await screen.findByLabelText<HTMLInputElement>('Otp Code');
     expect(field.getAttribute('autocomplete')).toBe('one-time-code');
     expect(field.getAttribute('inputmode')).toBe('numeric');
@@ -107,7 +106,7 @@ describe('OtpComponent in a browser', () => {
   });
 
   it('shows no reference when the instance holds no pending code, and then cannot verify', async () => {
-    const harness = show({ appConfig: new AppConfig({ instanceId: 'instance-1', username: USERNAME }) });
+    const harness = await show({ appConfig: new AppConfig({ instanceId: 'instance-1', username: USERNAME }) });
     await submit('246810');
     expect(screen.getByText('OTP Reference:', { exact: false }).textContent).toBe('OTP Reference: ');
     expect(within(openDialog()).getByText('Error verifying your OTP')).toBeTruthy();
@@ -169,7 +168,7 @@ describe('OtpComponent in a browser', () => {
       dialog: { name: 'Alert', message: 'Please enter a valid OTP' },
     },
   ])('$name', async ({ code, reply, settings, routes, args, dialog }) => {
-    const harness = show({ settings, replies: [reply] });
+    const harness = await show({ settings, replies: [reply] });
     await submit(code);
 
     expect(harness.routeNames()).toEqual(routes);
@@ -185,7 +184,7 @@ describe('OtpComponent in a browser', () => {
 
   it('shows "Verifying OTP..." while the code is checked, and the result in its place', async () => {
     let answer: (reply: unknown) => void = () => undefined;
-    const harness = show({ replies: [() => new Promise((resolve) => (answer = resolve))] });
+    const harness = await show({ replies: [() => new Promise((resolve) => (answer = resolve))] });
     await submit('246810');
     expect(within(openDialog()).getByText('Verifying OTP...')).toBeTruthy();
     expect(dialogButtons()).toEqual([]);
@@ -197,7 +196,7 @@ describe('OtpComponent in a browser', () => {
   });
 
   it('closes the application from the not-registered dialog and shows an empty page behind it', async () => {
-    const harness = show({
+    const harness = await show({
       settings: [setting('REGISTRATION_CONFIG', { selfRegistrationEnabled: false, notRegisteredDisplayText: 'Visit a branch' })],
       replies: [verified('002')],
     });
@@ -207,21 +206,21 @@ describe('OtpComponent in a browser', () => {
     expect(screen.queryByText('OTP Verification')).toBeNull();
 
     fireEvent.click(within(openDialog()).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(exitApplication).toHaveBeenCalledOnce());
+    await waitFor(() => expect(closeApplication).toHaveBeenCalledOnce());
     expect(harness.routeNames()).toEqual(['/initial', '/app-verification', 'dialog:information']);
   });
 
   it('closes the application on the back key and keeps the route', async () => {
-    const harness = show();
+    const harness = await show();
     await settle();
 
     await act(() => harness.navigator.maybePop());
-    expect(exitApplication).toHaveBeenCalledOnce();
+    expect(closeApplication).toHaveBeenCalledOnce();
     expect(harness.routeNames()).toEqual(['/initial', '/app-verification']);
   });
 
   it('returns a request for a new code on Resend OTP', async () => {
-    const harness = show();
+    const harness = await show();
     const result = harness.navigator.routes.at(-1)?.result;
     fireEvent.click(await screen.findByRole('button', { name: 'Resend OTP' }));
     await expect(result).resolves.toEqual({ resendOtp: true });
@@ -232,7 +231,7 @@ describe('OtpComponent in a browser', () => {
     { name: 'without a code descriptor', args: { username: USERNAME } },
     { name: 'without a user name', args: { verificationOtp: PENDING } },
   ])('shows the error view when opened $name', async ({ args }) => {
-    show({ args });
+    await show({ args });
     await settle();
     const route = within(document.querySelector<HTMLElement>('[data-route="/app-verification"]') ?? document.body);
     expect(route.getByText('An error occurred from which we could not recover!')).toBeTruthy();
@@ -247,7 +246,7 @@ describe('OtpComponent on Android', () => {
   });
 
   it('waits for the SMS instead of a typed code when manual entry is off', async () => {
-    show({ settings: typingOff });
+    await show({ settings: typingOff });
     expect(await screen.findByText('An SMS has been sent to validate your device automatically...')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Waiting for the SMS' })).toBeTruthy();
     expect(screen.queryByLabelText('Otp Code')).toBeNull();
@@ -262,7 +261,7 @@ describe('OtpComponent on Android', () => {
     const lines: string[] = [];
     const previous = log.setSink((line) => lines.push(line));
     try {
-      const harness = show({ settings: typingOff, replies: [verified('000')] });
+      const harness = await show({ settings: typingOff, replies: [verified('000')] });
       await screen.findByText('An SMS has been sent to validate your device automatically...');
       await phone.send('onSmsReceived', sms);
 
@@ -276,7 +275,7 @@ describe('OtpComponent on Android', () => {
   });
 
   it('listens while the code may also be typed, and leaves the typed field as it is', async () => {
-    const harness = show({ replies: [verified('000')] });
+    const harness = await show({ replies: [verified('000')] });
     const field = await screen.findByLabelText<HTMLInputElement>('Otp Code');
     expect(phone.listening).toBe(1);
 
@@ -286,7 +285,7 @@ describe('OtpComponent on Android', () => {
   });
 
   it.each(['onTimeout', 'onFailureListener'])('goes on without a code after %s', async (method) => {
-    const harness = show({ settings: typingOff });
+    const harness = await show({ settings: typingOff });
     await screen.findByText('An SMS has been sent to validate your device automatically...');
     await phone.send(method);
     expect(harness.http.requests).toHaveLength(0);

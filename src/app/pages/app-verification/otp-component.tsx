@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AbstractOtpComponent } from '../../../ui/pages/app-verification/abstract-otp-component';
-import { registerRoute } from '../../route-registry';
 import { OtpComponentPage } from './otp-component-page';
 
 /** The screen of "/app-verification"; the page takes the code's descriptor from the machine, not from the route. */
@@ -9,9 +8,3 @@ export class OtpComponent extends AbstractOtpComponent {
     return <OtpComponentPage />;
   }
 }
-
-registerRoute({
-  name: '/app-verification',
-  required: ['username', 'verificationOtp'],
-  build: (args) => <OtpComponent args={args} />,
-});

@@ -35,7 +35,7 @@ class ContactComponentPageState extends AbstractContactComponentState {
 
   protected override onMainSent(): void {
     const message = `${MAIL_SENT}Email: ${Config.supportEmail}\nPhone: ${Config.callCentreNumber}`;
-    void Dialogs.information(message, { onButtonPressed: this.onMailSentAcknowledged });
+    void Dialogs.information(this.navigator, message, { onButtonPressed: this.onMailSentAcknowledged });
   }
 
   private buildContactForm(): ReactNode {

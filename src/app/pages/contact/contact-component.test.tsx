@@ -20,7 +20,6 @@ import type { Navigator } from '../../../platform/navigator/navigator';
 import { SessionTimer } from '../../../ui/utils/session-timer';
 import { Config } from '../../config/config';
 import { mountScreens } from '../test-support/screen-harness';
-import './contact-component';
 
 const USERNAME = '263771234567';
 const SENT =
@@ -71,7 +70,7 @@ async function openContact({ profile, username = USERNAME }: ContactOptions = {}
     ApplicationDataService,
     () => new ApplicationDataService(Object.create(AuthService.prototype) as AuthService, new FakeHttpService(), new ConfigService()),
   );
-  navigator = mountScreens('/contact', { args: {}, below: ['/login'] });
+  navigator = await mountScreens('/contact', { args: {}, below: ['/login'] });
   await settle();
 }
 

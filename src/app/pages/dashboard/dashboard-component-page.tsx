@@ -7,9 +7,9 @@ import { DashboardTab } from '../../../ui/pages/dashboard/dashboard-tab';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { BackNavigationGuard } from '../../../ui/widgets/back-navigation-guard';
 import { Scaffold } from '../../../ui/widgets/scaffold';
-import { AssetIcon } from '../../components/asset-icon';
+import { AssetIcon } from '../../../ui/widgets/asset-icon';
 import { BottomNavigationItem } from '../../components/bottom-navigation-item';
-import { QuendoAppBar } from '../../components/quendo-app-bar';
+import { QuendoAppBar } from '../../../ui/widgets/quendo-app-bar';
 import { DashboardFragment } from './dashboard-fragment';
 import { DashboardNavigationDrawer } from './dashboard-navigation-drawer';
 import { entrySvg } from './entry-svg';
@@ -71,6 +71,7 @@ class DashboardComponentPageState extends AbstractDashboardComponentState {
         paymentTypes={this.paymentTypes}
         onPaymentTypeSelected={this.onPaymentTypeSelected}
         onRefreshBalance={this.confirmBalanceRefresh}
+        onAccountServicesPressed={this.openAccountServices}
       />
     );
   }

@@ -25,18 +25,17 @@ import { TransactionException } from '../../../core/exceptions/transaction-excep
 import { BiometricCapability } from '../../../core/models/biometric-capability';
 import { PaymentType } from '../../../core/models/payment-type';
 import type * as AppInfo from '../../../platform/app-info';
-import { exitApplication } from '../../../platform/app-info';
+import { closeApplication } from '../../../platform/app-info';
 import { log } from '../../../platform/log';
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import type { RouteArguments } from '../../../platform/navigator/route';
 import { SessionTimer } from '../../../ui/utils/session-timer';
 import { mountScreens } from '../test-support/screen-harness';
-import './dashboard-component';
 
 vi.mock('../../../platform/app-info', async (importOriginal) => ({
   ...(await importOriginal<typeof AppInfo>()),
-  exitApplication: vi.fn(() => Promise.resolve()),
+  closeApplication: vi.fn(() => Promise.resolve()),
 }));
 
 const PROFILE_ERROR = 'And error occurred while processing your profile. Please contact us for assistance';
@@ -113,7 +112,7 @@ function storeAppConfig(biometricEnabled: boolean): void {
 }
 
 async function openDashboard(): Promise<void> {
-  navigator = mountScreens('/dashboard');
+  navigator = await mountScreens('/dashboard');
   await settle();
 }
 
@@ -187,7 +186,7 @@ afterEach(() => {
   SessionTimer.stopSessionTimer();
   NavigationService.instance.navigatorKey.currentState = undefined;
   vi.restoreAllMocks();
-  vi.mocked(exitApplication).mockClear();
+  vi.mocked(closeApplication).mockClear();
 });
 
 describe('DashboardComponent: reactions to the machine', () => {
@@ -360,7 +359,7 @@ describe('DashboardComponent: reactions to the machine', () => {
     await openDashboard();
     await pressInDialog('OK');
     expect(dialogs()).toEqual([]);
-    expect(exitApplication).toHaveBeenCalledTimes(1);
+    expect(closeApplication).toHaveBeenCalledTimes(1);
     expect(await back()).toBe('bubbled');
   });
 

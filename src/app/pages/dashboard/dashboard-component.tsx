@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AbstractDashboardComponent } from '../../../ui/pages/dashboard/abstract-dashboard-component';
-import { registerRoute } from '../../route-registry';
 import { DashboardComponentPage } from './dashboard-component-page';
 
 /** The dashboard screen of the route "/dashboard" (no arguments). */
@@ -9,5 +8,3 @@ export class DashboardComponent extends AbstractDashboardComponent {
     return <DashboardComponentPage />;
   }
 }
-
-registerRoute({ name: '/dashboard', build: (args) => <DashboardComponent args={args} /> });

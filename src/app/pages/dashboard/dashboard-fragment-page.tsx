@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { KeyValue } from '../../../core/dtos/key-value';
 import type { DashboardTabProps } from '../../../ui/pages/dashboard/abstract-dashboard-fragment';
 import { AbstractDashboardFragmentState } from '../../../ui/pages/dashboard/abstract-dashboard-fragment-state';
-import { AssetIcon } from '../../components/asset-icon';
+import { AssetIcon } from '../../../ui/widgets/asset-icon';
 import { BlockGridItem } from '../../components/block-grid-item';
 import { BlockListItem } from '../../components/block-list-item';
 import { entrySvg } from './entry-svg';

@@ -7,7 +7,7 @@ import { KeyValue } from '../../../core/dtos/key-value';
 import type { User } from '../../../core/dtos/user';
 import { Utils } from '../../../core/utils/utils';
 import { AppColors } from '../../../ui/theme/app-colors';
-import { AssetIcon } from '../../components/asset-icon';
+import { AssetIcon } from '../../../ui/widgets/asset-icon';
 import { BlockGridItem } from '../../components/block-grid-item';
 import { CloseIcon } from '../../components/icons/close-icon';
 import { ListViewItem } from '../../components/list-view-item';

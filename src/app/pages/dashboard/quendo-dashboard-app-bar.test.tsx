@@ -27,6 +27,7 @@ function showAppBar(paymentType: PaymentType | undefined, paymentTypes: PaymentT
       paymentTypes={paymentTypes}
       onPaymentTypeSelected={onPaymentTypeSelected}
       onRefreshBalance={onRefreshBalance}
+      onAccountServicesPressed={() => undefined}
     />,
   );
   const selector = view.container.querySelector('button[aria-haspopup="menu"]') as HTMLElement;

@@ -5,12 +5,11 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Component, createRef, Fragment, type ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { Balance } from '../../../core/dtos/balance';
 import type { PaymentType } from '../../../core/models/payment-type';
 import { Utils } from '../../../core/utils/utils';
 import { AppColors } from '../../../ui/theme/app-colors';
-import { AssetIcon } from '../../components/asset-icon';
+import { AssetIcon } from '../../../ui/widgets/asset-icon';
 import { ArrowDropDownIcon } from '../../components/icons/arrow-drop-down-icon';
 import { QuendoButton } from '../../components/quendo-button';
 import { PaymentTypeClipper, type ClipSize } from './payment-type-clipper';
@@ -29,6 +28,8 @@ export interface QuendoDashboardAppBarProps {
   readonly paymentTypes: readonly PaymentType[] | undefined;
   readonly onPaymentTypeSelected: (paymentType: PaymentType) => void;
   readonly onRefreshBalance: () => void;
+  /** "Account Services": the list of accounts and cards. */
+  readonly onAccountServicesPressed: () => void;
 }
 
 interface QuendoDashboardAppBarState {
@@ -184,7 +185,7 @@ export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps,
           primary
           enabled
           shape={BUTTON_SHAPE}
-          onPressed={() => void NavigationService.instance.navigatorKey.currentState?.pushNamed('/payment-types')}
+          onPressed={this.props.onAccountServicesPressed}
         />
         <QuendoButton label="Refresh Balance" primary enabled shape={BUTTON_SHAPE} onPressed={this.props.onRefreshBalance} />
       </Box>

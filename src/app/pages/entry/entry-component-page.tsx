@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AbstractEntryComponentState } from '../../../ui/pages/entry/abstract-entry-component-state';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { SafeArea } from '../../../ui/widgets/safe-area';
-import { AssetIcon } from '../../components/asset-icon';
+import { AssetIcon } from '../../../ui/widgets/asset-icon';
 
 /** The entry screen's page: the logo over the start-up check's progress and outcome. */
 export function EntryComponentPage() {

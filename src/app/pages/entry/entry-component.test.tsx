@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../core/dtos/app-config';
 import { OtpTokenData } from '../../../core/dtos/otp-token-data';
 import { KorbeloCore } from '../../../core/korbelo-core';
-import { exitApplication } from '../../../platform/app-info';
+import { closeApplication } from '../../../platform/app-info';
 import {
   closeVerificationScreen,
   dialogButtons,
@@ -12,10 +12,9 @@ import {
   settle,
   showVerificationScreen,
 } from '../test-support/verification-harness';
-import './entry-component';
 
 vi.mock('../../../platform/app-info', () => ({
-  exitApplication: vi.fn(() => Promise.resolve()),
+  closeApplication: vi.fn(() => Promise.resolve()),
   getAppVersion: vi.fn(() => Promise.resolve('1.0.0')),
 }));
 
@@ -30,7 +29,7 @@ function notRegisteredSettings(selfRegistrationEnabled: boolean) {
 afterEach(() => {
   closeVerificationScreen();
   vi.restoreAllMocks();
-  vi.mocked(exitApplication).mockClear();
+  vi.mocked(closeApplication).mockClear();
 });
 
 interface ViewCase {
@@ -96,7 +95,7 @@ const views = [
 
 describe('EntryComponent: the outcome shown in the page', () => {
   it.each<ViewCase>(views)('$name', async ({ reply, settings, heading, text, retry, dialog }) => {
-    const screenView = showVerificationScreen('/entry', { appConfig: STORED, settings, replies: [reply] });
+    const screenView = await showVerificationScreen('/entry', { appConfig: STORED, settings, replies: [reply] });
     await settle();
 
     expect(screenView.routeNames().filter((name) => !name.startsWith('dialog:'))).toEqual(['/entry']);
@@ -118,7 +117,7 @@ describe('EntryComponent: the outcome shown in the page', () => {
 
   it('shows the progress with its message while the check runs', async () => {
     let answer: (reply: unknown) => void = () => undefined;
-    showVerificationScreen('/entry', {
+    await showVerificationScreen('/entry', {
       appConfig: STORED,
       replies: [() => new Promise((resolve) => (answer = resolve))],
     });
@@ -133,7 +132,7 @@ describe('EntryComponent: the outcome shown in the page', () => {
 
   it('checks again on Retry, with the progress shown anew', async () => {
     let answer: (reply: unknown) => void = () => undefined;
-    const screenView = showVerificationScreen('/entry', {
+    const screenView = await showVerificationScreen('/entry', {
       appConfig: STORED,
       replies: [undefined, () => new Promise((resolve) => (answer = resolve))],
     });
@@ -210,7 +209,7 @@ const navigations = [
 describe('EntryComponent: where the outcome leads', () => {
   it.each<NavigationCase>(navigations)('$name opens $route in its place', async (row) => {
     const appConfig = 'appConfig' in row ? row.appConfig : STORED;
-    const screenView = showVerificationScreen('/entry', { appConfig, settings: row.settings, replies: [row.reply] });
+    const screenView = await showVerificationScreen('/entry', { appConfig, settings: row.settings, replies: [row.reply] });
     await settle();
 
     const pages = screenView.navigator.routes.filter((route) => route.kind === 'page');
@@ -235,24 +234,24 @@ describe('EntryComponent: the upgrade dialog', () => {
     { name: 'no link', link: undefined, opened: [] },
   ])('Upgrade with $name opens $opened and keeps the dialog', async ({ link, opened }) => {
     const openUrl = vi.spyOn(KorbeloCore, 'openUrl').mockResolvedValue(true);
-    showVerificationScreen('/entry', { appConfig: STORED, replies: [upgrade(link)] });
+    await showVerificationScreen('/entry', { appConfig: STORED, replies: [upgrade(link)] });
     await settle();
 
     fireEvent.click(within(openDialog()).getByRole('button', { name: 'Upgrade' }));
     await settle();
     expect(openUrl.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(openDialog()).toBeTruthy();
-    expect(exitApplication).not.toHaveBeenCalled();
+    expect(closeApplication).not.toHaveBeenCalled();
   });
 
   it('closes the application on Cancel, for a recommended upgrade too', async () => {
-    showVerificationScreen('/entry', { appConfig: STORED, replies: [upgrade()] });
+    await showVerificationScreen('/entry', { appConfig: STORED, replies: [upgrade()] });
     await settle();
 
     await act(async () => {
       fireEvent.click(within(openDialog()).getByRole('button', { name: 'Cancel' }));
       await Promise.resolve();
     });
-    expect(exitApplication).toHaveBeenCalledOnce();
+    expect(closeApplication).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AbstractEntryComponent } from '../../../ui/pages/entry/abstract-entry-component';
-import { registerRoute } from '../../route-registry';
 import { EntryComponentPage } from './entry-component-page';
 
 /** The screen of "/entry". */
@@ -9,5 +8,3 @@ export class EntryComponent extends AbstractEntryComponent {
     return <EntryComponentPage />;
   }
 }
-
-registerRoute({ name: '/entry', build: (args) => <EntryComponent args={args} /> });

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AbstractGetStartedComponent } from '../../../ui/pages/get-started/abstract-get-started-component';
-import { registerRoute } from '../../route-registry';
 import { GetStartedComponentPage } from './get-started-component-page';
 
 export class GetStartedComponent extends AbstractGetStartedComponent {
@@ -8,5 +7,3 @@ export class GetStartedComponent extends AbstractGetStartedComponent {
     return <GetStartedComponentPage />;
   }
 }
-
-registerRoute({ name: '/get-started', build: (args) => <GetStartedComponent args={args} /> });

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { dismissKeyboard } from '../../../platform/dismiss-keyboard';
 import { AbstractInitialComponentState } from '../../../ui/pages/initial/abstract-initial-component-state';
 import { AppColors } from '../../../ui/theme/app-colors';
-import { AssetIcon } from '../../components/asset-icon';
+import { AssetIcon } from '../../../ui/widgets/asset-icon';
 import { BottomOptionsButton } from '../../components/bottom-options-button';
 import { ImageBackground } from '../../components/image-background';
 import { PhoneIcon } from '../../components/icons/phone-icon';

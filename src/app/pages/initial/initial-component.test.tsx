@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OtpTokenData } from '../../../core/dtos/otp-token-data';
 import { KorbeloCore } from '../../../core/korbelo-core';
-import { exitApplication } from '../../../platform/app-info';
+import { closeApplication } from '../../../platform/app-info';
 import {
   closeVerificationScreen,
   dialogButtons,
@@ -12,11 +12,9 @@ import {
   showVerificationScreen,
   type VerificationHarness,
 } from '../test-support/verification-harness';
-import '../app-verification/otp-component';
-import './initial-component';
 
 vi.mock('../../../platform/app-info', () => ({
-  exitApplication: vi.fn(() => Promise.resolve()),
+  closeApplication: vi.fn(() => Promise.resolve()),
   getAppVersion: vi.fn(() => Promise.resolve('1.0.0')),
 }));
 
@@ -29,7 +27,7 @@ const sent = (verificationOtp = OTP) => ({ responseCode: '000', verificationOtp 
 afterEach(() => {
   closeVerificationScreen();
   vi.restoreAllMocks();
-  vi.mocked(exitApplication).mockClear();
+  vi.mocked(closeApplication).mockClear();
 });
 
 function numberField(): HTMLInputElement {
@@ -66,7 +64,7 @@ describe('InitialComponent', () => {
       requests: 1,
     },
   ])('shows the message of $name in a dialog and keeps the form as typed', async ({ typed, reply, message, requests }) => {
-    const harness = showVerificationScreen('/initial', { replies: [reply] });
+    const harness = await showVerificationScreen('/initial', { replies: [reply] });
     await typeAndContinue(typed);
 
     expect(within(openDialog()).getByText(message)).toBeTruthy();
@@ -79,7 +77,7 @@ describe('InitialComponent', () => {
 
   it('shows the progress view while the request is under way', async () => {
     let answer: (reply: unknown) => void = () => undefined;
-    showVerificationScreen('/initial', { replies: [() => new Promise((resolve) => (answer = resolve))] });
+    await showVerificationScreen('/initial', { replies: [() => new Promise((resolve) => (answer = resolve))] });
     await typeAndContinue();
     expect(screen.getByText('VERIFYING...')).toBeTruthy();
     expect(screen.queryByLabelText('Mobile number')).toBeNull();
@@ -91,7 +89,7 @@ describe('InitialComponent', () => {
   });
 
   it('opens the code screen for the normalised number and asks anew each time it returns for a new code', async () => {
-    const harness = showVerificationScreen('/initial', { replies: [sent(), sent(SECOND_OTP)] });
+    const harness = await showVerificationScreen('/initial', { replies: [sent(), sent(SECOND_OTP)] });
     await typeAndContinue();
     expect(harness.routeNames()).toEqual(['/initial', '/app-verification']);
     expect(harness.topArguments()).toEqual({ username: USERNAME, verificationOtp: new OtpTokenData(OTP) });
@@ -105,7 +103,7 @@ describe('InitialComponent', () => {
   });
 
   it('asks for nothing when the code screen is closed without a result', async () => {
-    const harness = showVerificationScreen('/initial', { replies: [sent()] });
+    const harness = await showVerificationScreen('/initial', { replies: [sent()] });
     await typeAndContinue();
 
     act(() => void harness.navigator.pop());
@@ -125,7 +123,7 @@ describe('InitialComponent', () => {
 
     it('offers the upgrade, then opens the link and the code screen, whose request for a new code is not acted upon', async () => {
       const openUrl = vi.spyOn(KorbeloCore, 'openUrl').mockResolvedValue(true);
-      const harness = showVerificationScreen('/initial', { replies: [recommended] });
+      const harness = await showVerificationScreen('/initial', { replies: [recommended] });
       await typeAndContinue();
       expect(screen.getByRole('alertdialog', { name: 'Upgrade Recommended' })).toBeTruthy();
       expect(dialogButtons()).toEqual(['Cancel', 'UPGRADE']);
@@ -142,7 +140,7 @@ describe('InitialComponent', () => {
     });
 
     it('keeps the dialog on Cancel', async () => {
-      const harness = showVerificationScreen('/initial', { replies: [recommended] });
+      const harness = await showVerificationScreen('/initial', { replies: [recommended] });
       await typeAndContinue();
 
       fireEvent.click(within(openDialog()).getByRole('button', { name: 'Cancel' }));
@@ -156,18 +154,18 @@ describe('InitialComponent', () => {
       responseCode: '908',
       additionalData: { UPGRADE_VERSION: { mandatoryUpgradeDisplayMessage: 'This version can no longer be used' } },
     };
-    const harness = showVerificationScreen('/initial', { replies: [mandatory] });
+    const harness = await showVerificationScreen('/initial', { replies: [mandatory] });
     await typeAndContinue();
     expect(dialogButtons()).toEqual(['OK']);
     expect(within(openDialog()).getByText('This version can no longer be used')).toBeTruthy();
 
     fireEvent.click(within(openDialog()).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(exitApplication).toHaveBeenCalledOnce());
+    await waitFor(() => expect(closeApplication).toHaveBeenCalledOnce());
     expect(harness.routeNames()).toEqual(['/initial', 'dialog:information']);
   });
 
   it('opens self-registration in its place for a number that is not registered', async () => {
-    const harness = showVerificationScreen('/initial', {
+    const harness = await showVerificationScreen('/initial', {
       settings: [setting('REGISTRATION_CONFIG', { selfRegistrationEnabled: true })],
       replies: [{ responseCode: '002', additionalData: {} }],
     });
@@ -177,7 +175,7 @@ describe('InitialComponent', () => {
   });
 
   it('opens the support screen on top', async () => {
-    const harness = showVerificationScreen('/initial');
+    const harness = await showVerificationScreen('/initial');
     fireEvent.click(screen.getByRole('button', { name: 'Support' }));
     await settle();
     expect(harness.routeNames()).toEqual(['/initial', '/support']);

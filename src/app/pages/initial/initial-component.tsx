@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AbstractInitialComponent } from '../../../ui/pages/initial/abstract-initial-component';
-import { registerRoute } from '../../route-registry';
 import { InitialComponentPage } from './initial-component-page';
 
 /** The screen of "/initial". */
@@ -9,5 +8,3 @@ export class InitialComponent extends AbstractInitialComponent {
     return <InitialComponentPage />;
   }
 }
-
-registerRoute({ name: '/initial', build: (args) => <InitialComponent args={args} /> });

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../api/services/storage-keys';
 import type { RouteArguments } from '../../../platform/navigator/route';
 import { closeScreens, showScreen, type ScreenHarness } from '../test-support/screen-harness';
-import './intro-component';
 
 const SLIDES = ['whatsapp', 'internet', 'ussd', 'banking'].map((name) => `assets/images/intro-component-${name}.svg`);
 
@@ -23,7 +22,7 @@ describe('IntroComponent', () => {
   ] satisfies [string, string, Record<string, string>, RouteArguments | undefined, boolean][])(
     '%s: shows the four slides in order, and Next on the last opens %s in its place',
     async (_case, next, stored, args, strict) => {
-      const intro = showScreen('/intro', { stored, strict });
+      const intro = await showScreen('/intro', { stored, strict });
       for (const image of SLIDES) {
         await waitFor(() => expect(slide()).toBe(image));
         fireEvent.click(screen.getByRole('button', { name: 'Next' }));
@@ -37,7 +36,7 @@ describe('IntroComponent', () => {
     ['on the first slide', 0],
     ['on the last slide', 3],
   ])('Skip %s leads where the last Next does, without recording the introduction', async (_case, nexts) => {
-    const intro = showScreen('/intro');
+    const intro = await showScreen('/intro');
     for (const image of SLIDES.slice(0, nexts)) {
       await waitFor(() => expect(slide()).toBe(image));
       fireEvent.click(screen.getByRole('button', { name: 'Next' }));

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AbstractIntroComponent } from '../../../ui/pages/intro/abstract-intro-component';
-import { registerRoute } from '../../route-registry';
 import { IntroComponentPage } from './intro-component-page';
 
 export class IntroComponent extends AbstractIntroComponent {
@@ -8,5 +7,3 @@ export class IntroComponent extends AbstractIntroComponent {
     return <IntroComponentPage />;
   }
 }
-
-registerRoute({ name: '/intro', build: (args) => <IntroComponent args={args} /> });

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AbstractLoginComponentState } from '../../../ui/pages/login/abstract-login-component-state';
 import { AppColors } from '../../../ui/theme/app-colors';
-import { AssetIcon } from '../../components/asset-icon';
+import { AssetIcon } from '../../../ui/widgets/asset-icon';
 import { BottomOptionsButton } from '../../components/bottom-options-button';
 import { ImageBackground } from '../../components/image-background';
 import { LockOpenIcon } from '../../components/icons/lock-open-icon';

@@ -15,18 +15,17 @@ import { AppConfig } from '../../../core/dtos/app-config';
 import { Login } from '../../../core/dtos/login';
 import { writeJson } from '../../../core/utils/json-writer';
 import type * as AppInfo from '../../../platform/app-info';
-import { exitApplication } from '../../../platform/app-info';
+import { closeApplication } from '../../../platform/app-info';
 import { log } from '../../../platform/log';
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import type { RouteArguments } from '../../../platform/navigator/route';
 import { SessionTimer } from '../../../ui/utils/session-timer';
 import { mountScreens } from '../test-support/screen-harness';
-import './login-component';
 
 vi.mock('../../../platform/app-info', async (importOriginal) => ({
   ...(await importOriginal<typeof AppInfo>()),
-  exitApplication: vi.fn(() => Promise.resolve()),
+  closeApplication: vi.fn(() => Promise.resolve()),
 }));
 
 const USERNAME = '263771234567';
@@ -63,7 +62,7 @@ function onlyDialog(): HTMLElement {
 }
 
 async function openLogin(args?: RouteArguments, strict = false): Promise<void> {
-  navigator = mountScreens('/login', { args, strict });
+  navigator = await mountScreens('/login', { args, strict });
   await settle();
 }
 
@@ -110,7 +109,7 @@ afterEach(() => {
   SessionTimer.stopSessionTimer();
   NavigationService.instance.navigatorKey.currentState = undefined;
   log.setSink(() => {});
-  vi.mocked(exitApplication).mockClear();
+  vi.mocked(closeApplication).mockClear();
 });
 
 describe('LoginComponent listener', () => {
@@ -232,12 +231,15 @@ describe('LoginComponent listener', () => {
     await openLogin();
     SessionTimer.resetTimer(container.get(ApplicationDataService));
     await settle();
-    expect(SessionTimer.sessionTimer).toBeDefined();
+    const earlierTimer = SessionTimer.sessionTimer;
+    expect(earlierTimer).toBeDefined();
     typePin('1234');
     await pressLogin();
 
     expect(routeNames()).toEqual(['/dashboard']);
-    expect(SessionTimer.sessionTimer).toBeUndefined();
+    // The dashboard starts a timer of its own; the earlier one is stopped.
+    expect(earlierTimer?.isActive).toBe(false);
+    expect(SessionTimer.sessionTimer).not.toBe(earlierTimer);
     expect(logLines).toContain('[+] Login successful, navigating to dashboard');
     expect(logLines.join('\n')).not.toContain('a.b.c');
   });
@@ -327,7 +329,7 @@ describe('LoginComponent closing the application', () => {
     await act(async () => {
       expect(await navigator.maybePop()).toBe('kept');
     });
-    expect(exitApplication).toHaveBeenCalledTimes(1);
+    expect(closeApplication).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/login']);
   });
 
@@ -335,6 +337,6 @@ describe('LoginComponent closing the application', () => {
     await openLogin();
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     await settle();
-    expect(exitApplication).toHaveBeenCalledTimes(1);
+    expect(closeApplication).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,9 +4,6 @@ import { StorageKeys } from '../../../api/services/storage-keys';
 import { loadAssetText } from '../../../platform/assets';
 import type { RouteArguments } from '../../../platform/navigator/route';
 import { closeScreens, showScreen } from '../test-support/screen-harness';
-import '../get-started/get-started-component';
-import '../terms-and-conditions/terms-and-conditions-component';
-import './privacy-policy-component';
 
 vi.mock(import('../../../platform/assets'), async (importOriginal) => {
   const actual = await importOriginal();
@@ -37,24 +34,24 @@ describe('PrivacyPolicyComponent', () => {
   ] satisfies [string, RouteArguments | undefined, boolean][])(
     'opened %s shows the consent bar: %s',
     async (_case, args, consentBar) => {
-      showScreen('/privacy-policy', { args });
+      await showScreen('/privacy-policy', { args });
       await policyShown();
       expect(consentBox() !== null).toBe(consentBar);
     },
   );
 
-  it('shows the error view when a map lacks the consent flag', () => {
-    showScreen('/privacy-policy', { args: {} });
+  it('shows the error view when a map lacks the consent flag', async () => {
+    await showScreen('/privacy-policy', { args: {} });
     expect(screen.getByText('An error occurred from which we could not recover!')).toBeTruthy();
   });
 
   it('has a back arrow when opened from the support screen, none during the first run', async () => {
-    showScreen('/privacy-policy', { args: { requiresUserConsent: false }, below: ['/support'] });
+    await showScreen('/privacy-policy', { args: { requiresUserConsent: false }, below: ['/support'] });
     await policyShown();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     closeScreens();
 
-    showScreen('/privacy-policy');
+    await showScreen('/privacy-policy');
     await policyShown();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
@@ -65,7 +62,7 @@ describe('PrivacyPolicyComponent', () => {
   ] satisfies [string, Record<string, string>, string][])(
     '%s: a tick stores both acceptances and leads through the terms to %s',
     async (_case, stored, next) => {
-      const policy = showScreen('/privacy-policy', { stored });
+      const policy = await showScreen('/privacy-policy', { stored });
       await policyShown();
       fireEvent.click(consentBox() as HTMLElement);
 
@@ -76,7 +73,7 @@ describe('PrivacyPolicyComponent', () => {
   );
 
   it('stores nothing when the box is unticked; a later tick accepts', async () => {
-    const policy = showScreen('/privacy-policy');
+    const policy = await showScreen('/privacy-policy');
     await policyShown();
     // The first tick is not stored, so the screen stays with the box ticked.
     policy.preferences.failure = new Error('storage full');
@@ -101,7 +98,7 @@ describe('PrivacyPolicyComponent', () => {
     ['an entry without a value', () => vi.mocked(loadAssetText).mockResolvedValueOnce('[{"key":"a"}]')],
   ])('stays empty, without the consent bar, for %s', async (_case, arrange: () => unknown) => {
     arrange();
-    const policy = showScreen('/privacy-policy');
+    const policy = await showScreen('/privacy-policy');
     await settle();
     expect(loadAssetText).toHaveBeenCalledWith('assets/data/privacy-policy.json');
     expect(screen.queryByRole('heading')).toBeNull();

@@ -17,7 +17,6 @@ import type { Navigator } from '../../../platform/navigator/navigator';
 import type { RouteArguments } from '../../../platform/navigator/route';
 import { SessionTimer } from '../../../ui/utils/session-timer';
 import { mountScreens } from '../test-support/screen-harness';
-import './settings-component';
 
 const ENABLE_MESSAGE =
   'Please note, you should only register your own fingerprint or face with your device. Avoid registering multiple people on your device';
@@ -81,7 +80,7 @@ async function openSettings({ biometricEnabled, available = true }: SettingsOpti
     ApplicationDataService,
     () => new ApplicationDataService(authService, new FakeHttpService(), new ConfigService()),
   );
-  navigator = mountScreens('/settings', { below: ['/dashboard'] });
+  navigator = await mountScreens('/settings', { below: ['/dashboard'] });
   await settle();
 }
 

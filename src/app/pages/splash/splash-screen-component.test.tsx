@@ -1,13 +1,11 @@
-import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../../api/services/storage-keys';
 import { StorageService } from '../../../api/services/storage-service';
 import { SplashScreenBloc } from '../../../bloc/splash/splash-screen-bloc';
 import { TimerRunsOutEvent } from '../../../bloc/splash/splash-screen-event';
-import { HOME_ROUTE } from '../../route-registry';
+import { Routes } from '../../../core/routes/routes';
 import { closeScreens, showScreen } from '../test-support/screen-harness';
-import { SplashScreenComponent } from './splash-screen-component';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -36,14 +34,14 @@ describe('SplashScreenComponent', () => {
   ] satisfies [string, Record<string, string>, string][])(
     '%s: after three seconds opens %s in place of the splash',
     async (_case, flags, next) => {
-      const screen = showScreen(HOME_ROUTE, {
+      const screen = await showScreen(Routes.home, {
         stored: { ...flags, USER_LOGGED_IN: 'user_logged_in' },
         storedSecurely: { USER_TOKEN: 'a.b.c' },
       });
       expect(document.querySelector('img[alt="Quendo Mobile Banking"]')).not.toBeNull();
 
       await advance(2999);
-      expect(screen.stack()).toEqual([[HOME_ROUTE, undefined]]);
+      expect(screen.stack()).toEqual([[Routes.home, undefined]]);
       expect(await StorageService.getStringAsync(StorageKeys.USER_TOKEN)).toBeUndefined();
 
       await advance(1);
@@ -54,18 +52,16 @@ describe('SplashScreenComponent', () => {
   );
 
   it('runs one timer per shown screen: redraws and strict-mode remounts navigate once', async () => {
-    const screen = showScreen('/elsewhere');
-    const replace = vi.spyOn(screen.navigator, 'pushReplacementNamed');
     const timersRunOut = countTimersRunOut();
-    const splash = () => (
-      <StrictMode>
-        <SplashScreenComponent />
-      </StrictMode>
-    );
-    const view = render(splash());
+    const screen = await showScreen(Routes.home, { strict: true });
+    const replace = vi.spyOn(screen.navigator, 'replace');
     await advance(1000);
-    view.rerender(splash());
-    view.rerender(splash());
+    // A dialog opened and closed above the splash draws it twice more.
+    await act(() => {
+      void screen.navigator.pushNamed('dialog:waiting', { request: { kind: 'waiting', message: 'Wait' } }, 'dialog');
+      screen.navigator.pop();
+      return Promise.resolve();
+    });
 
     await advance(2000);
     expect(timersRunOut()).toBe(1);
@@ -73,12 +69,12 @@ describe('SplashScreenComponent', () => {
     await advance(10_000);
     expect(timersRunOut()).toBe(1);
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith('/intro');
+    expect(screen.stack()).toEqual([['/intro', undefined]]);
   });
 
   it('sends nothing once the splash screen has been replaced', async () => {
     const timersRunOut = countTimersRunOut();
-    const screen = showScreen(HOME_ROUTE, { strict: true });
+    const screen = await showScreen(Routes.home, { strict: true });
     await advance(1000);
     await act(() => {
       void screen.navigator.pushReplacementNamed('/get-started');

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AbstractSplashScreenComponent } from '../../../ui/pages/splash/abstract-splash-screen-component';
-import { HOME_ROUTE, registerRoute } from '../../route-registry';
 import { SplashScreenComponentPage } from './splash-screen-component-page';
 
 export class SplashScreenComponent extends AbstractSplashScreenComponent {
@@ -8,5 +7,3 @@ export class SplashScreenComponent extends AbstractSplashScreenComponent {
     return <SplashScreenComponentPage />;
   }
 }
-
-registerRoute({ name: HOME_ROUTE, build: (args) => <SplashScreenComponent args={args} /> });

@@ -7,7 +7,7 @@ import { KeyValue } from '../../../core/dtos/key-value';
 import { AbstractSupportComponentState } from '../../../ui/pages/support/abstract-support-component-state';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { Config } from '../../config/config';
-import { AssetIcon } from '../../components/asset-icon';
+import { AssetIcon } from '../../../ui/widgets/asset-icon';
 import { ListViewItem } from '../../components/list-view-item';
 
 const SOCIAL_NOTE =

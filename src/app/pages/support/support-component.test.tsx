@@ -4,8 +4,6 @@ import { KorbeloCore } from '../../../core/korbelo-core';
 import type { RouteArguments } from '../../../platform/navigator/route';
 import { Config } from '../../config/config';
 import { closeScreens, showScreen } from '../test-support/screen-harness';
-import '../privacy-policy/privacy-policy-component';
-import './support-component';
 
 let openUrl: MockInstance<typeof KorbeloCore.openUrl>;
 
@@ -21,8 +19,8 @@ afterEach(() => {
 });
 
 describe('SupportComponent', () => {
-  it('shows exactly the three links, the terms not among them', () => {
-    showScreen('/support');
+  it('shows exactly the three links, the terms not among them', async () => {
+    await showScreen('/support');
     expect(links().getAllByRole('button').map((link) => link.textContent)).toEqual([
       'About Us',
       'Privacy Policy',
@@ -35,7 +33,7 @@ describe('SupportComponent', () => {
     ['Privacy Policy', '/privacy-policy', { requiresUserConsent: false }],
     ['Contact Support', '/contact', {}],
   ] satisfies [string, string, RouteArguments][])('"%s" opens %s on top of support', async (label, route, args) => {
-    const support = showScreen('/support', { below: ['/login'] });
+    const support = await showScreen('/support', { below: ['/login'] });
     fireEvent.click(screen.getByRole('button', { name: label }));
     await waitFor(() =>
       expect(support.stack()).toEqual([
@@ -47,7 +45,7 @@ describe('SupportComponent', () => {
   });
 
   it('opens the privacy policy read-only: no consent bar, and back returns to support', async () => {
-    const support = showScreen('/support');
+    const support = await showScreen('/support');
     fireEvent.click(screen.getByRole('button', { name: 'Privacy Policy' }));
     const policy = await screen.findByRole('heading', { name: 'PRIVACY POLICY' });
     await screen.findByText(/^This notice explains what personal information Quendo collects/);
@@ -62,8 +60,8 @@ describe('SupportComponent', () => {
     ['LinkedIn', Config.socialPages.linkedin],
     ['Twitter', Config.socialPages.twitter],
     ['Facebook', Config.socialPages.facebook],
-  ])('the %s icon opens the bank\'s page outside the app', (label, address) => {
-    const support = showScreen('/support');
+  ])('the %s icon opens the bank\'s page outside the app', async (label, address) => {
+    const support = await showScreen('/support');
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(openUrl.mock.calls).toEqual([[address]]);
     expect(new URL(address).protocol).toBe('https:');
@@ -72,7 +70,7 @@ describe('SupportComponent', () => {
 
   it('a page that cannot be opened leaves the screen as it was', async () => {
     openUrl.mockRejectedValueOnce(new Error('no browser'));
-    const support = showScreen('/support');
+    const support = await showScreen('/support');
     fireEvent.click(screen.getByRole('button', { name: 'Facebook' }));
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
     expect(screen.getByRole('heading', { name: 'HELP & SUPPORT' })).toBeTruthy();

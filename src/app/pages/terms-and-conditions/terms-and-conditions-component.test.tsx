@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../../api/services/storage-keys';
 import type { RouteArguments } from '../../../platform/navigator/route';
 import { closeScreens, showScreen } from '../test-support/screen-harness';
-import './terms-and-conditions-component';
 
 afterEach(closeScreens);
 
@@ -16,14 +15,14 @@ describe('TermsAndConditionsComponent', () => {
   ] satisfies [string, RouteArguments | undefined, Record<string, string>, string, boolean][])(
     'opened %s stores the acceptance and leaves at once',
     async (_case, args, stored, next, strict) => {
-      const terms = showScreen('/terms-and-conditions', { args, stored, strict });
+      const terms = await showScreen('/terms-and-conditions', { args, stored, strict });
       await waitFor(() => expect(terms.stack()).toEqual([[next, undefined]]));
       expect(terms.preferences.entries.get(StorageKeys.TERMS_AND_CONDITIONS)).toBe('true');
     },
   );
 
   it('opened from the support screen only shows the terms', async () => {
-    const terms = showScreen('/terms-and-conditions', { args: { requiresUserConsent: false }, below: ['/support'] });
+    const terms = await showScreen('/terms-and-conditions', { args: { requiresUserConsent: false }, below: ['/support'] });
     await screen.findByText(/^These terms govern your use of the Quendo Mobile Banking app/);
     expect(screen.getByRole('heading', { name: 'TERMS AND CONDITIONS' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();

@@ -9,13 +9,14 @@ import { NavigationService } from '../../../api/services/navigation-service';
 import { StorageService } from '../../../api/services/storage-service';
 import { registerTestAppProperties } from '../../../api/services/test-support/app-properties-fixture';
 import { FakeHttpService } from '../../../api/services/test-support/fake-http-service';
+import { Routes } from '../../../core/routes/routes';
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
 import { Navigator } from '../../../platform/navigator/navigator';
 import type { RouteArguments } from '../../../platform/navigator/route';
 import { SessionTimer } from '../../../ui/utils/session-timer';
 import { quendoTheme } from '../../../ui/theme/quendo-theme';
 import { NavigatorView } from '../../navigator-view';
-import { routes } from '../../route-registry';
+import { routes } from '../../routes';
 
 /** The application's screens on a navigator of their own, over in-memory stores and a container of local services. */
 export interface ScreenHarness {
@@ -37,8 +38,11 @@ export interface ShowOptions {
   readonly strict?: boolean;
 }
 
-/** Shows `route` (with the screens that the test imported registered) as the navigation service's navigator. */
-export function showScreen(route: string, { args, stored = {}, storedSecurely = {}, below = [], strict = false }: ShowOptions = {}): ScreenHarness {
+/** Shows `route` on the application's route table, as the navigation service's navigator. */
+export async function showScreen(
+  route: string,
+  { args, stored = {}, storedSecurely = {}, below = [], strict = false }: ShowOptions = {},
+): Promise<ScreenHarness> {
   const preferences = new MemoryPreferenceStore(stored);
   StorageService.useStores(preferences, new MemoryPreferenceStore(storedSecurely));
   registerTestAppProperties();
@@ -49,7 +53,7 @@ export function showScreen(route: string, { args, stored = {}, storedSecurely = 
     () =>
       new ApplicationDataService(Object.create(AuthService.prototype) as AuthService, new FakeHttpService(), new ConfigService()),
   );
-  const navigator = mountScreens(route, { args, below, strict });
+  const navigator = await mountScreens(route, { args, below, strict });
   return {
     navigator,
     preferences,
@@ -59,12 +63,14 @@ export function showScreen(route: string, { args, stored = {}, storedSecurely = 
 
 /**
  * Puts `below` and then `route` (with `args`) on a new navigator of the navigation service and renders
- * the application's navigator view over it, with the screens that the test imported registered.
+ * the application's navigator view over it, once every screen's module has loaded.
  */
-export function mountScreens(
+export async function mountScreens(
   route: string,
   { args, below = [], strict = false }: Pick<ShowOptions, 'args' | 'below' | 'strict'> = {},
-): Navigator {
+): Promise<Navigator> {
+  // Every screen is loaded first: a screen that suspends inside a test's synchronous act would never show.
+  await routes.preload(Object.values(Routes));
   const [first = route, ...rest] = [...below, route];
   const navigator = new Navigator(first, rest.length === 0 ? args : undefined);
   rest.forEach((name, index) => void navigator.pushNamed(name, index === rest.length - 1 ? args : undefined));

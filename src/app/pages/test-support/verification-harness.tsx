@@ -43,8 +43,8 @@ export function setting(key: string, value: unknown): object {
   return { key, value };
 }
 
-/** Shows `route` (the screens that the test imported are registered) on the navigation service's navigator. */
-export function showVerificationScreen(route: string, options: VerificationOptions = {}): VerificationHarness {
+/** Shows `route` on the application's route table, as the navigation service's navigator. */
+export async function showVerificationScreen(route: string, options: VerificationOptions = {}): Promise<VerificationHarness> {
   const { args, below = [], appConfig, settings, replies = [] } = options;
   const stored: Record<string, string> = {};
   if (appConfig !== undefined) stored[StorageKeys.APP_CONFIG] = writeJson(appConfig);
@@ -71,7 +71,7 @@ export function showVerificationScreen(route: string, options: VerificationOptio
     return service;
   });
 
-  const navigator = mountScreens(route, { args, below });
+  const navigator = await mountScreens(route, { args, below });
   return {
     navigator,
     http,

@@ -13,30 +13,20 @@ const TAG = 'ui/AbstractAboutUsComponentState';
 export abstract class AbstractAboutUsComponentState<P = object> extends AbstractComponentState<P> {
   /** The items read, heading as key and paragraph as value; empty until the asset has been read. */
   protected aboutItemList: readonly KeyValue[] = [];
-  private mounted = false;
 
   /** The view of one item. */
   protected abstract getItem(item: KeyValue): ReactNode;
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
+  protected override initState(): void {
     this.aboutItemList = [];
     this.loadAboutUs();
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
   }
 
   /** The asset is part of the app; one that cannot be read or decoded leaves the list empty. */
   protected loadAboutUs(): void {
     void loadPolicyParagraphs(ABOUT_US_ASSET).then(
       (items) => {
-        if (!this.mounted) return;
-        this.aboutItemList = items;
-        this.forceUpdate();
+        if (this.navigator.isOnStack) this.setScreenState(() => (this.aboutItemList = items));
       },
       (thrown: unknown) => log.debug(TAG, 'about texts not loaded', { kind: toError(thrown).name }),
     );

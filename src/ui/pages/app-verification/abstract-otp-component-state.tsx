@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { AppVerificationBloc } from '../../../bloc/app-verification/app-verification-bloc';
 import { VerifyOtpEvent } from '../../../bloc/app-verification/app-verification-event';
 import {
@@ -15,11 +14,10 @@ import {
 } from '../../../bloc/app-verification/app-verification-state';
 import type { AppConfig } from '../../../core/dtos/app-config';
 import type { OtpTokenData } from '../../../core/dtos/otp-token-data';
+import { type RouteResult, Routes } from '../../../core/routes/routes';
 import { DateTime } from '../../../core/utils/date-time';
 import { Utils } from '../../../core/utils/utils';
 import { log } from '../../../platform/log';
-import type { Navigator } from '../../../platform/navigator/navigator';
-import type { RouteArguments } from '../../../platform/navigator/route';
 import { operatingSystem } from '../../../platform/os';
 import { toError } from '../../../platform/to-error';
 import { KorbeloSmsReceiver } from '../../../sms-receiver/korbelo-sms-receiver';
@@ -30,10 +28,6 @@ import { AbstractScreenState } from '../abstract-screen-state';
 
 const TAG = 'ui/AbstractOtpComponentState';
 const SMS_CODE = /(\d{6})/;
-
-function navigator(): Navigator | undefined {
-  return NavigationService.instance.navigatorKey.currentState;
-}
 
 /**
  * The logic of the one-time-password screen. The code is typed where manual entry is allowed, and
@@ -53,7 +47,7 @@ export abstract class AbstractOtpComponentState extends AbstractScreenState<obje
   /** The page's view. */
   protected abstract buildInitialState(): ReactNode;
 
-  override componentDidMount(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to OtpComponent');
   }
 
@@ -71,7 +65,8 @@ export abstract class AbstractOtpComponentState extends AbstractScreenState<obje
 
   /** Back to the mobile-number screen, which asks for a new code. */
   protected readonly onResendOtpPressed = (): void => {
-    navigator()?.pop({ resendOtp: true });
+    const result: RouteResult<typeof Routes.appVerification> = { resendOtp: true };
+    this.navigator.popSelf(result);
   };
 
   /** Listens for the SMS through a receiver of its own, which takes over the phone's messages. */
@@ -106,7 +101,7 @@ export abstract class AbstractOtpComponentState extends AbstractScreenState<obje
   }
 
   protected notifyNotRegisteredState(message: string): void {
-    void Dialogs.information(message, {
+    void Dialogs.information(this.navigator, message, {
       title: 'Registration required',
       onButtonPressed: () => void Utils.exitApplication(),
     });
@@ -119,24 +114,24 @@ export abstract class AbstractOtpComponentState extends AbstractScreenState<obje
   };
 
   private readonly listener = (state: AppVerificationState): void => {
-    Dialogs.dismiss();
+    Dialogs.dismiss(this.navigator);
     if (state instanceof InitializationStateComplete) {
       this.allowManualOtp = state.allowManualOtp;
       this.appConfig = state.appConfig;
       this.otpTokenData = state.appConfig?.otpTokenData;
       if (operatingSystem() === 'android') this.startSmsListenerOnce();
     } else if (state instanceof AppVerificationLoading) {
-      void Dialogs.waiting(state.message);
+      void Dialogs.waiting(this.navigator, state.message);
     } else if (state instanceof AppVerificationValidationError) {
-      void Dialogs.information(state.message);
+      void Dialogs.information(this.navigator, state.message);
     } else if (state instanceof AppVerificationFailure) {
-      void Dialogs.information(state.message, { title: state.title });
+      void Dialogs.information(this.navigator, state.message, { title: state.title });
     } else if (state instanceof AppVerificationComplete) {
-      this.replaceWith('/login');
+      this.navigator.replaceSelf(Routes.login);
     } else if (state instanceof AppVerificationCredentialResetRequired) {
-      this.replaceWith('/credential-reset', { appConfig: state.appConfig, otpTokenData: state.otpTokenData });
+      this.navigator.replaceSelf(Routes.credentialReset, { appConfig: state.appConfig, otpTokenData: state.otpTokenData });
     } else if (state instanceof AppVerificationSelfRegistrationRequired) {
-      this.replaceWith('/self-reg', { username: state.username });
+      this.navigator.replaceSelf(Routes.selfRegistration, { username: state.username });
     } else if (state instanceof AppVerificationNotRegisteredState) {
       this.notifyNotRegisteredState(state.message);
     }
@@ -148,9 +143,5 @@ export abstract class AbstractOtpComponentState extends AbstractScreenState<obje
     this.startSmsListener().catch((thrown: unknown) =>
       log.debug(TAG, 'SMS listening not started', { kind: toError(thrown).name }),
     );
-  }
-
-  private replaceWith(name: string, args?: RouteArguments): void {
-    void navigator()?.pushReplacementNamed(name, args);
   }
 }

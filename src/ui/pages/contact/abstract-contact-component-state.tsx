@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { ContactBloc } from '../../../bloc/contact/contact-bloc';
 import { SendNotificationEvent } from '../../../bloc/contact/contact-event';
 import {
@@ -37,9 +36,8 @@ export abstract class AbstractContactComponentState<P = object> extends Abstract
   /** What the customer sees once the message has been sent. */
   protected abstract onMainSent(): void;
 
-  override componentDidMount(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to AbstractContactComponentState');
-    super.componentDidMount();
   }
 
   protected override buildWidget(): ReactNode {
@@ -55,7 +53,7 @@ export abstract class AbstractContactComponentState<P = object> extends Abstract
     const body = this.getEmailBody();
     const mobileNumber = Utils.formatMobileNumber(this.phoneController.text);
     if (!mobileNumber) {
-      void Dialogs.information('Please enter your mobile number', { title: 'Validation error' });
+      void Dialogs.information(this.navigator, 'Please enter your mobile number', { title: 'Validation error' });
       return;
     }
     this.bloc.add(
@@ -76,26 +74,26 @@ export abstract class AbstractContactComponentState<P = object> extends Abstract
 
   /** The OK of the sent message: the dialog and the keyboard close, and so does the contact screen. */
   protected readonly onMailSentAcknowledged = (): void => {
-    Dialogs.dismiss();
+    Dialogs.dismiss(this.navigator);
     dismissKeyboard(null);
     this.closeScreen();
   };
 
   private closeScreen(): void {
-    NavigationService.instance.navigatorKey.currentState?.pop();
+    this.navigator.popSelf();
   }
 
   private readonly listener = (state: ContactState): void => {
-    Dialogs.dismiss();
+    Dialogs.dismiss(this.navigator);
     if (state instanceof ContactInitializedState) {
       if (state.user !== undefined) this.nameController.text = state.user.name;
       if (state.username !== undefined) this.phoneController.text = state.username;
     } else if (state instanceof SendNotificationProgressState) {
-      void Dialogs.waiting(state.message, { title: state.title });
+      void Dialogs.waiting(this.navigator, state.message, { title: state.title });
     } else if (state instanceof SendMailErrorState) {
-      void Dialogs.information(state.message, { title: state.title });
+      void Dialogs.information(this.navigator, state.message, { title: state.title });
     } else if (state instanceof SendMailFailureState) {
-      void Dialogs.information(state.message, { title: 'Sending email failed' });
+      void Dialogs.information(this.navigator, state.message, { title: 'Sending email failed' });
     } else if (state instanceof MailSentState) {
       this.onMainSent();
     }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import { StorageKeys } from '../../../api/services/storage-keys';
 import { StorageService } from '../../../api/services/storage-service';
 import type { DashboardBloc } from '../../../bloc/dashboard/dashboard-bloc';
@@ -26,11 +25,12 @@ import {
 import { removeUserToken } from '../../../bloc/session-helpers';
 import type { User } from '../../../core/dtos/user';
 import type { PaymentType } from '../../../core/models/payment-type';
+import { Routes } from '../../../core/routes/routes';
 import { Utils } from '../../../core/utils/utils';
 import { log } from '../../../platform/log';
-import type { RouteArguments } from '../../../platform/navigator/route';
 import { toError } from '../../../platform/to-error';
 import { Dialogs } from '../../dialogs/dialogs';
+import type { ScreenNavigator } from '../../navigation/screen-navigator';
 import { AppColors } from '../../theme/app-colors';
 import { Scaffold } from '../../widgets/scaffold';
 import { ScaffoldKey } from '../../widgets/scaffold-key';
@@ -45,10 +45,7 @@ const BIOMETRIC_OFFER =
 const BIOMETRIC_RE_AUTHENTICATION =
   'Please note that for security reasons, we require that you re-authenticate yourself to use the biometric capability of this application\n\nPlease note, you should only register your own fingerprints or face with your device, avoid registering multiple people on your device';
 
-interface RouteOpening {
-  readonly name: string;
-  readonly args?: RouteArguments;
-}
+type RouteOpening = (navigator: ScreenNavigator) => unknown;
 
 /** The keys of the drawer, its quick actions and the bottom bar that switch tabs. */
 const TABS_BY_KEY = new Map<string, number>([
@@ -60,16 +57,16 @@ const TABS_BY_KEY = new Map<string, number>([
 
 /** The keys that open a screen on top of the dashboard. */
 const ROUTES_BY_KEY = new Map<string, RouteOpening>([
-  ['nuvok-scan', { name: '/merchant-payments/qr-code', args: { merchantType: 'NUVOK', mode: 'SCANNED' } }],
-  ['nuvok', { name: '/nuvok/information' }],
-  ['banking', { name: '/payment-types' }],
-  ['account', { name: '/payment-types' }],
-  ['support', { name: '/support' }],
-  ['security', { name: '/settings' }],
-  ['zipit', { name: '/zipit-transfer' }],
-  ['internal', { name: '/internal-transfer' }],
-  ['ecocash', { name: '/transfer/wallet' }],
-  ['qr', { name: '/merchant/show-qr-code' }],
+  ['nuvok-scan', (navigator) => navigator.push(Routes.merchantPayment, { merchantType: 'NUVOK', mode: 'SCANNED' })],
+  ['nuvok', (navigator) => navigator.push(Routes.nuvokInformation)],
+  ['banking', (navigator) => navigator.push(Routes.paymentTypes)],
+  ['account', (navigator) => navigator.push(Routes.paymentTypes)],
+  ['support', (navigator) => navigator.push(Routes.support)],
+  ['security', (navigator) => navigator.push(Routes.settings)],
+  ['zipit', (navigator) => navigator.push(Routes.zipitTransfer)],
+  ['internal', (navigator) => navigator.push(Routes.internalTransfer)],
+  ['ecocash', (navigator) => navigator.push(Routes.walletTransfer)],
+  ['qr', (navigator) => navigator.push(Routes.nuvokQrCode)],
 ]);
 
 /** The event that a tab sends when it is selected, by the tab's name; none for a name without one. */
@@ -94,10 +91,6 @@ function tabEvent(name: string): DashboardEvent | undefined {
 function rePromptOutcome(state: BiometricRePromptState): string {
   if (!state.success) return state.message;
   return state.enabled ? 'Biometric login has been re-enabled' : 'Biometric login has been disabled';
-}
-
-function navigator() {
-  return NavigationService.instance.navigatorKey.currentState;
 }
 
 export interface BiometricPromptOptions {
@@ -157,17 +150,19 @@ export abstract class AbstractDashboardComponentState extends AbstractComponentS
 
   /** Selects a tab; the tabs with an event of their own are drawn anew by the loading state that follows. */
   protected readonly onNavigationItemSelected = (index: number): void => {
-    this.selectedIndex = index;
     const event = tabEvent(this.getSelectedItemName(index));
-    if (event === undefined) this.forceUpdate();
-    else this.bloc.add(event);
+    if (event === undefined) {
+      this.setScreenState(() => (this.selectedIndex = index));
+    } else {
+      this.selectedIndex = index;
+      this.bloc.add(event);
+    }
   };
 
   /** Another tab goes back to the home tab (which reloads); the home tab lets the back key leave. */
   protected readonly onWillPop = (): Promise<boolean> => {
     if (this.selectedIndex !== DashboardTab.home) {
-      this.onNavigationItemSelected(DashboardTab.home);
-      this.forceUpdate();
+      this.setScreenState(() => this.onNavigationItemSelected(DashboardTab.home));
       return Promise.resolve(false);
     }
     // As on every screen with a drawer, an open drawer is closed before the screen is left.
@@ -188,32 +183,36 @@ export abstract class AbstractDashboardComponentState extends AbstractComponentS
     const paymentType = this.selectedPaymentType;
     if (paymentType === undefined) return;
     void Dialogs.information(
+      this.navigator,
       `You are about to do a balance enquiry from account ${paymentType.mask ?? ''}. Please confirm to continue`,
       {
         negativeButtonLabel: 'Cancel',
-        onNegativeButtonPressed: () => Dialogs.dismiss(),
+        onNegativeButtonPressed: () => Dialogs.dismiss(this.navigator),
         buttonLabel: 'Confirm',
         onButtonPressed: () => this.onRefreshBalance(this.selectedPaymentType),
       },
     );
   };
 
+  protected readonly openAccountServices = (): void => {
+    void this.navigator.push(Routes.paymentTypes);
+  };
+
   protected readonly onPaymentTypeSelected = (paymentType: PaymentType): void => {
-    this.selectedPaymentType = paymentType;
-    this.forceUpdate();
+    this.setScreenState(() => (this.selectedPaymentType = paymentType));
   };
 
   protected showBiometricsPrompt({ rePrompt = false }: BiometricPromptOptions = {}): void {
-    void Dialogs.information(rePrompt ? BIOMETRIC_RE_AUTHENTICATION : BIOMETRIC_OFFER, {
+    void Dialogs.information(this.navigator, rePrompt ? BIOMETRIC_RE_AUTHENTICATION : BIOMETRIC_OFFER, {
       buttonLabel: 'Enable Biometrics',
       negativeButtonLabel: 'No',
       onButtonPressed: () => {
-        Dialogs.dismiss();
+        Dialogs.dismiss(this.navigator);
         if (rePrompt) this.bloc.add(new BiometricRePromptEvent(true));
-        else this.openRoute({ name: '/settings' });
+        else void this.navigator.push(Routes.settings);
       },
       onNegativeButtonPressed: () => {
-        Dialogs.dismiss();
+        Dialogs.dismiss(this.navigator);
         if (rePrompt) this.bloc.add(new BiometricRePromptEvent(false));
       },
     });
@@ -234,8 +233,8 @@ export abstract class AbstractDashboardComponentState extends AbstractComponentS
   /** The one dispatcher of the drawer's entries and quick actions and of the bottom bar. */
   protected readonly onDrawerItemSelected = (key: string): void => {
     this.onCloseDrawer();
-    const route = ROUTES_BY_KEY.get(key);
-    if (route !== undefined) this.openRoute(route);
+    const open = ROUTES_BY_KEY.get(key);
+    if (open !== undefined) open(this.navigator);
     else this.onNavigationItemSelected(TABS_BY_KEY.get(key) ?? DashboardTab.home);
   };
 
@@ -244,14 +243,8 @@ export abstract class AbstractDashboardComponentState extends AbstractComponentS
    * or the logged-in flag on the phone.
    */
   protected readonly signOutUser = (): void => {
-    void this.endSession().finally(
-      () => void navigator()?.pushNamedAndRemoveUntil('/login', () => false, { isLoggedOut: true }),
-    );
+    void this.endSession().finally(() => this.navigator.resetTo(Routes.login, { isLoggedOut: true }));
   };
-
-  protected openRoute({ name, args }: RouteOpening): void {
-    void navigator()?.pushNamed(name, args);
-  }
 
   private async endSession(): Promise<void> {
     try {
@@ -278,26 +271,26 @@ export abstract class AbstractDashboardComponentState extends AbstractComponentS
   }
 
   private readonly listener = (state: DashboardState): void => {
-    Dialogs.dismiss();
+    Dialogs.dismiss(this.navigator);
     if (state instanceof DashboardLoadingState) {
-      void Dialogs.waiting('Please wait...');
+      void Dialogs.waiting(this.navigator, 'Please wait...');
     } else if (state instanceof DashboardInitializedState) {
       this.onDashboardInitialized(state);
     } else if (state instanceof UserNotFoundState || state instanceof PaymentMethodNotFoundState) {
-      void Dialogs.information(PROFILE_ERROR, {
+      void Dialogs.information(this.navigator, PROFILE_ERROR, {
         title: 'Error',
         onButtonPressed: () => {
-          Dialogs.dismiss();
+          Dialogs.dismiss(this.navigator);
           void Utils.exitApplication();
         },
       });
     } else if (state instanceof BalanceRefreshErrorState) {
       // The machine's own title: "Balance enquiry failed", or "Error" for a failure it did not expect.
-      void Dialogs.information(state.message, { title: state.title });
+      void Dialogs.information(this.navigator, state.message, { title: state.title });
     } else if (state instanceof BiometricRePromptState) {
       this.showBiometricSnackBar(rePromptOutcome(state));
     } else if (state instanceof BillCategoriesErrorState) {
-      void Dialogs.information('Error');
+      void Dialogs.information(this.navigator, 'Error');
     }
   };
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DashboardBloc } from '../../../bloc/dashboard/dashboard-bloc';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { KeyValue } from '../../../core/dtos/key-value';
+import { Routes } from '../../../core/routes/routes';
 import { AbstractScreenState } from '../abstract-screen-state';
 import type { DashboardTabProps } from './abstract-dashboard-fragment';
 import { DashboardTab } from './dashboard-tab';
@@ -13,15 +13,12 @@ const QUICK_LINK_TABS = new Map<string, number>([
   ['beneficiary', DashboardTab.beneficiaries],
 ]);
 
-const FREQUENT_LINK_ROUTES = new Map<string, string>([
-  ['zipit', '/zipit-transfer'],
-  ['internal', '/internal-transfer'],
-  ['ecocash', '/transfer/wallet'],
+/** The transfer screens of the frequent links, each opened without arguments. */
+const FREQUENT_LINK_ROUTES = new Map<string, typeof Routes.zipitTransfer | typeof Routes.internalTransfer | typeof Routes.walletTransfer>([
+  ['zipit', Routes.zipitTransfer],
+  ['internal', Routes.internalTransfer],
+  ['ecocash', Routes.walletTransfer],
 ]);
-
-function openRoute(name: string): void {
-  void NavigationService.instance.navigatorKey.currentState?.pushNamed(name);
-}
 
 /**
  * The home tab's logic: its links switch tabs or open screens. The view stays the same whatever the
@@ -36,7 +33,7 @@ export abstract class AbstractDashboardFragmentState extends AbstractScreenState
 
   protected readonly onQuickLinkPressed = (entry: KeyValue): void => {
     if (entry.key === 'account') {
-      openRoute('/payment-types');
+      void this.navigator.push(Routes.paymentTypes);
       return;
     }
     const tab = QUICK_LINK_TABS.get(entry.key);
@@ -47,7 +44,7 @@ export abstract class AbstractDashboardFragmentState extends AbstractScreenState
   protected readonly onFrequentLinkPressed = (entry: KeyValue): void => {
     this.props.onItemSelected(DashboardTab.home);
     const route = FREQUENT_LINK_ROUTES.get(entry.key);
-    if (route !== undefined) openRoute(route);
+    if (route !== undefined) void this.navigator.push(route);
     else if (entry.key === 'beneficiary') this.props.onItemSelected(DashboardTab.beneficiaries);
   };
 }

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { EntryBloc } from '../../../bloc/entry/entry-bloc';
 import { PerformFirstLaunchCheck } from '../../../bloc/entry/entry-event';
 import {
@@ -20,9 +19,9 @@ import {
   EntryRegistrationRequiredState,
   type EntryState,
 } from '../../../bloc/entry/entry-state';
+import { Routes } from '../../../core/routes/routes';
 import { Utils } from '../../../core/utils/utils';
 import { log } from '../../../platform/log';
-import type { RouteArguments } from '../../../platform/navigator/route';
 import { Dialogs } from '../../dialogs/dialogs';
 import { AppColors } from '../../theme/app-colors';
 import { openUpgradeLink } from '../../utils/open-upgrade-link';
@@ -44,7 +43,7 @@ export abstract class AbstractEntryComponentState extends AbstractScreenState<ob
   /** Shown above the spinner of the progress view. */
   protected abstract applicationBanner(): ReactNode;
 
-  override componentDidMount(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to EntryComponent');
   }
 
@@ -62,7 +61,7 @@ export abstract class AbstractEntryComponentState extends AbstractScreenState<ob
     const message = state.message;
     if (message === undefined || message === '') return;
     const link = state.response.additionalData?.['applicationUrl'];
-    void Dialogs.information(message, {
+    void Dialogs.information(this.navigator, message, {
       title: state.title,
       buttonLabel: 'Upgrade',
       negativeButtonLabel: 'Cancel',
@@ -136,26 +135,24 @@ export abstract class AbstractEntryComponentState extends AbstractScreenState<ob
     if (state instanceof EntryApplicationUpgradeRecommended || state instanceof EntryApplicationUpgradeMandatory) {
       this.applicationUpgradeAvailable(state);
     } else if (state instanceof EntryApplicationTrustExpired) {
-      void Dialogs.information(state.message, { title: state.title });
+      void Dialogs.information(this.navigator, state.message, { title: state.title });
     } else if (state instanceof EntryApplicationNotVerified) {
-      this.replaceWith('/initial');
+      this.navigator.replaceSelf(Routes.initial);
     } else if (state instanceof EntryApplicationValidationSucceeded) {
-      this.replaceWith('/login');
+      this.navigator.replaceSelf(Routes.login);
     } else if (state instanceof EntryCredentialResetRequiredState) {
-      this.replaceWith('/credential-reset', {
-        appConfig: state.appConfig,
-        otpTokenData: state.response.credentialResetOtp,
-      });
+      // The machine sends these two states only with the reset code's descriptor and the user name.
+      const otpTokenData = state.response.credentialResetOtp;
+      if (otpTokenData !== undefined) {
+        this.navigator.replaceSelf(Routes.credentialReset, { appConfig: state.appConfig, otpTokenData });
+      }
     } else if (state instanceof EntryRegistrationRequiredState) {
-      this.replaceWith('/self-reg', { username: state.appConfig.username });
+      const username = state.appConfig.username;
+      if (username !== undefined) this.navigator.replaceSelf(Routes.selfRegistration, { username });
     } else if (state instanceof ApplicationInstanceIdGenerationComplete) {
-      this.replaceWith('/initial');
-      // Shown over the mobile-number screen: opened first, the dialog would be the route replaced.
-      if (state.error !== undefined) void Dialogs.information(state.error);
+      const initial = this.navigator.replaceSelf(Routes.initial);
+      // Shown over the mobile-number screen, since this screen is gone.
+      if (state.error !== undefined) void Dialogs.information(initial, state.error);
     }
   };
-
-  private replaceWith(name: string, args?: RouteArguments): void {
-    void NavigationService.instance.navigatorKey.currentState?.pushReplacementNamed(name, args);
-  }
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { GetStartedBloc } from '../../../bloc/get-started/get-started-bloc';
 import { GetSupportPressed, StartBankingPressed } from '../../../bloc/get-started/get-started-event';
 import {
@@ -7,6 +6,7 @@ import {
   GetSupportPressedState,
   StartBankingState,
 } from '../../../bloc/get-started/get-started-state';
+import { Routes } from '../../../core/routes/routes';
 import { log } from '../../../platform/log';
 import { AbstractScreenState } from '../abstract-screen-state';
 
@@ -15,7 +15,7 @@ export abstract class AbstractGetStartedComponentState extends AbstractScreenSta
   /** The get-started view, the same for every state. */
   protected abstract buildWidget(): ReactNode;
 
-  override componentDidMount(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to GetStartedComponent');
   }
 
@@ -32,8 +32,7 @@ export abstract class AbstractGetStartedComponentState extends AbstractScreenSta
   };
 
   private readonly listener = (state: GetStartedState): void => {
-    const navigator = NavigationService.instance.navigatorKey.currentState;
-    if (state instanceof StartBankingState) void navigator?.pushReplacementNamed('/entry');
-    else if (state instanceof GetSupportPressedState) void navigator?.pushNamed('/support');
+    if (state instanceof StartBankingState) this.navigator.replaceSelf(Routes.entry);
+    else if (state instanceof GetSupportPressedState) void this.navigator.push(Routes.support);
   };
 }

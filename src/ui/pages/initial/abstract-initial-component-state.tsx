@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { InitialBloc } from '../../../bloc/initial/initial-bloc';
 import { ContinuePressedEvent } from '../../../bloc/initial/initial-event';
 import {
@@ -15,25 +14,15 @@ import {
   type InitialState,
   ValidationErrorState,
 } from '../../../bloc/initial/initial-state';
-import { isJsonObject } from '../../../core/dtos/json-fields';
 import type { OtpTokenData } from '../../../core/dtos/otp-token-data';
+import { Routes } from '../../../core/routes/routes';
 import { Utils } from '../../../core/utils/utils';
 import { log } from '../../../platform/log';
-import type { Navigator } from '../../../platform/navigator/navigator';
 import { Dialogs } from '../../dialogs/dialogs';
 import { AppColors } from '../../theme/app-colors';
 import { openUpgradeLink } from '../../utils/open-upgrade-link';
 import { TextEntryController } from '../../widgets/text-entry-controller';
 import { AbstractScreenState } from '../abstract-screen-state';
-
-function navigator(): Navigator | undefined {
-  return NavigationService.instance.navigatorKey.currentState;
-}
-
-/** What the one-time-password screen returns when the customer asks for a new code. */
-function asksForNewCode(result: unknown): boolean {
-  return isJsonObject(result) && result['resendOtp'] === true;
-}
 
 /**
  * The logic of the mobile-number screen: Continue sends the number as typed to the machine, which
@@ -46,7 +35,7 @@ export abstract class AbstractInitialComponentState extends AbstractScreenState<
   /** The page's form: the number field, Continue and Support. */
   protected abstract buildInitialState(): ReactNode;
 
-  override componentDidMount(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to InitialComponent');
   }
 
@@ -61,7 +50,7 @@ export abstract class AbstractInitialComponentState extends AbstractScreenState<
   };
 
   protected readonly onSupportPressed = (): void => {
-    void navigator()?.pushNamed('/support');
+    void this.navigator.push(Routes.support);
   };
 
   protected buildProgressState(): ReactNode {
@@ -79,22 +68,22 @@ export abstract class AbstractInitialComponentState extends AbstractScreenState<
   private readonly listener = (state: InitialState): void => {
     if (state instanceof ApplicationNotVerifiedState) {
       void this.openOtpScreen(state.username, state.verificationOtp).then((result) => {
-        if (asksForNewCode(result)) this.onContinueClicked();
+        if (result?.resendOtp === true) this.onContinueClicked();
       });
     } else if (state instanceof ApplicationUpgradeRecommended) {
       this.upgradeRecommended(state);
     } else if (state instanceof ApplicationUpgradeRequired) {
-      void Dialogs.information(state.message, { onButtonPressed: () => void Utils.exitApplication() });
+      void Dialogs.information(this.navigator, state.message, { onButtonPressed: () => void Utils.exitApplication() });
     } else if (state instanceof AppInstanceSelfRegistrationRequired) {
-      void navigator()?.pushReplacementNamed('/self-reg', { username: state.username });
+      this.navigator.replaceSelf(Routes.selfRegistration, { username: state.username });
     } else if (state instanceof ApplicationVerificationError || state instanceof ValidationErrorState) {
-      void Dialogs.information(state.message);
+      void Dialogs.information(this.navigator, state.message);
     }
   };
 
   /** Upgrade opens the link and then the code screen, whose request for a new code is not waited for; Cancel does nothing. */
   private upgradeRecommended(state: ApplicationUpgradeRecommended): void {
-    void Dialogs.information(state.message, {
+    void Dialogs.information(this.navigator, state.message, {
       title: state.title,
       buttonLabel: 'Upgrade'.toUpperCase(),
       negativeButtonLabel: 'Cancel',
@@ -106,7 +95,7 @@ export abstract class AbstractInitialComponentState extends AbstractScreenState<
     });
   }
 
-  private openOtpScreen(username: string, verificationOtp: OtpTokenData | undefined): Promise<unknown> {
-    return navigator()?.pushNamed('/app-verification', { username, verificationOtp }) ?? Promise.resolve(undefined);
+  private openOtpScreen(username: string, verificationOtp: OtpTokenData) {
+    return this.navigator.push(Routes.appVerification, { username, verificationOtp });
   }
 }

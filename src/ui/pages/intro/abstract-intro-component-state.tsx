@@ -1,34 +1,24 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { IntroBloc } from '../../../bloc/intro/intro-bloc';
 import { NextStepEvent, SkipStepsEvent } from '../../../bloc/intro/intro-event';
 import { IntroStepsComplete, type IntroState, NextIntroStep } from '../../../bloc/intro/intro-state';
 import type { IntroStep } from '../../../core/models/intro-step';
+import { Routes } from '../../../core/routes/routes';
 import { log } from '../../../platform/log';
 import { AbstractScreenState } from '../abstract-screen-state';
-import { MachineStart } from '../machine-start';
 
 /** Steps through the slides that the page supplies, then leads on to the get-started screen or the privacy policy. */
 export abstract class AbstractIntroComponentState extends AbstractScreenState<object, IntroBloc> {
   /** The slide shown; undefined before the first. */
   protected currentIndex: number | undefined;
   protected introSteps: IntroStep[] = [];
-  private readonly start = new MachineStart();
 
   /** Appends the slides to `introSteps`. */
   protected abstract addIntroSteps(): void;
 
   /** The view of one slide. */
   protected abstract buildWidget(step: IntroStep): ReactNode;
-
-  override componentDidMount(): void {
-    this.start.runFor(this.bloc, () => this.initState());
-  }
-
-  override componentDidUpdate(): void {
-    this.start.runFor(this.bloc, () => this.initState());
-  }
 
   override render(): ReactNode {
     return this.blocConsumer(this.listener, (state) =>
@@ -48,7 +38,7 @@ export abstract class AbstractIntroComponentState extends AbstractScreenState<ob
     this.bloc.add(new SkipStepsEvent());
   };
 
-  private initState(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to IntoComponent');
     this.currentIndex = undefined;
     this.introSteps = [];
@@ -61,9 +51,8 @@ export abstract class AbstractIntroComponentState extends AbstractScreenState<ob
     if (state instanceof NextIntroStep) {
       this.currentIndex = state.index;
     } else if (state instanceof IntroStepsComplete) {
-      const navigator = NavigationService.instance.navigatorKey.currentState;
-      if (state.privacyPolicyAccepted) void navigator?.pushReplacementNamed('/get-started');
-      else void navigator?.pushReplacementNamed('/privacy-policy', { requiresUserConsent: true });
+      if (state.privacyPolicyAccepted) this.navigator.replaceSelf(Routes.getStarted);
+      else this.navigator.replaceSelf(Routes.privacyPolicy, { requiresUserConsent: true });
     }
   };
 }

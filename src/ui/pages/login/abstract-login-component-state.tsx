@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { LoginBloc } from '../../../bloc/login/login-bloc';
 import {
   AuthenticateWithBiometricEvent,
@@ -17,9 +16,9 @@ import {
 } from '../../../bloc/login/login-state';
 import { getCurrentUserJwtToken, removeUserToken } from '../../../bloc/session-helpers';
 import type { AppConfig } from '../../../core/dtos/app-config';
+import { Routes } from '../../../core/routes/routes';
 import { Utils } from '../../../core/utils/utils';
 import { log } from '../../../platform/log';
-import type { Navigator } from '../../../platform/navigator/navigator';
 import { toError } from '../../../platform/to-error';
 import { Dialogs } from '../../dialogs/dialogs';
 import { SessionTimer } from '../../utils/session-timer';
@@ -54,7 +53,7 @@ export abstract class AbstractLoginComponentState<P = object> extends AbstractSc
   /** The whole view, the same for every state. */
   protected abstract buildLoginView(): ReactNode;
 
-  override componentDidMount(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to LoginComponent');
     // Every ending of a session lands here with the other routes removed, so no timer of an
     // earlier session may run on into the next one.
@@ -62,7 +61,7 @@ export abstract class AbstractLoginComponentState<P = object> extends AbstractSc
     this.showSessionTimeoutPrompt();
   }
 
-  override componentWillUnmount(): void {
+  protected override dispose(): void {
     for (const handle of this.delayed) clearTimeout(handle);
     this.delayed.clear();
   }
@@ -81,7 +80,7 @@ export abstract class AbstractLoginComponentState<P = object> extends AbstractSc
       this.removeStoredToken().catch((thrown: unknown) =>
         log.debug(TAG, 'session token not removed', { kind: toError(thrown).name }),
       );
-      void Dialogs.information(SESSION_EXPIRED_MESSAGE, { title: 'Session expired', buttonLabel: 'OK' });
+      void Dialogs.information(this.navigator, SESSION_EXPIRED_MESSAGE, { title: 'Session expired', buttonLabel: 'OK' });
     });
   }
 
@@ -100,7 +99,7 @@ export abstract class AbstractLoginComponentState<P = object> extends AbstractSc
 
   /** Confirm leaves the dialog open until the machine has reset the phone's data. */
   protected readonly onChangeNumberClicked = (): void => {
-    void Dialogs.information(CHANGE_NUMBER_MESSAGE, {
+    void Dialogs.information(this.navigator, CHANGE_NUMBER_MESSAGE, {
       buttonLabel: 'Confirm'.toUpperCase(),
       negativeButtonLabel: 'Cancel'.toUpperCase(),
       onButtonPressed: () => this.bloc.add(new ChangeLoginMobileNumberEvent()),
@@ -108,15 +107,15 @@ export abstract class AbstractLoginComponentState<P = object> extends AbstractSc
   };
 
   protected readonly onSupportPressed = (): void => {
-    void this.navigator()?.pushNamed('/support');
+    void this.navigator.push(Routes.support);
   };
 
   protected readonly onCancelClicked = (): void => {
-    void this.closeApplication();
+    void Utils.exitApplication();
   };
 
   private readonly onWillPop = async (): Promise<boolean> => {
-    await this.closeApplication();
+    await Utils.exitApplication();
     return false;
   };
 
@@ -126,37 +125,28 @@ export abstract class AbstractLoginComponentState<P = object> extends AbstractSc
       if (state.appConfig.username !== undefined) this.mobileNumberController.text = state.appConfig.username;
       this.loginWithBiometric();
     } else if (state instanceof LoginLoadingState) {
-      void Dialogs.waiting(state.message);
+      void Dialogs.waiting(this.navigator, state.message);
     } else if (state instanceof LoginFailureState) {
       this.pinController.clear();
-      void Dialogs.information(state.message, { title: state.title });
+      void Dialogs.information(this.navigator, state.message, { title: state.title });
     } else if (state instanceof LoginErrorState) {
       if (state.biometric) log.line(`[-] Biometrics is not enabled ${state.message}`);
-      else void Dialogs.information(state.message, { title: state.title });
+      else void Dialogs.information(this.navigator, state.message, { title: state.title });
     } else if (state instanceof LoginSuccessState) {
       this.pinController.clear();
       log.line('[+] Login successful, navigating to dashboard');
-      Dialogs.dismiss();
+      Dialogs.dismiss(this.navigator);
       // A screen opened from here (support) may have started a timer; the dashboard starts its own.
       SessionTimer.stopSessionTimer();
-      void this.navigator()?.pushNamedAndRemoveUntil('/dashboard', () => false);
+      this.navigator.resetTo(Routes.dashboard);
     } else if (state instanceof ChangeLoginMobileNumberComplete) {
-      // The change-number dialog is still open.
-      Dialogs.dismiss();
-      void this.navigator()?.pushReplacementNamed('/get-started');
+      // The phone is a new one now: nothing of the old number's road may stay below.
+      this.navigator.resetTo(Routes.getStarted);
     }
   };
 
   private async removeStoredToken(): Promise<void> {
     if (await getCurrentUserJwtToken()) await removeUserToken();
-  }
-
-  private async closeApplication(): Promise<void> {
-    try {
-      await Utils.exitApplication();
-    } catch (thrown) {
-      log.debug(TAG, 'application not closed', { kind: toError(thrown).name });
-    }
   }
 
   /** Runs `action` after a zero-length delay, unless the screen has gone by then. */
@@ -166,9 +156,5 @@ export abstract class AbstractLoginComponentState<P = object> extends AbstractSc
       action();
     }, 0);
     this.delayed.add(handle);
-  }
-
-  private navigator(): Navigator | undefined {
-    return NavigationService.instance.navigatorKey.currentState;
   }
 }

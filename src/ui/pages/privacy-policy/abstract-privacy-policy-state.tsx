@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { PrivacyPolicyBloc } from '../../../bloc/privacy-policy/privacy-policy-bloc';
 import { AcceptPrivacyPolicy, PrivacyPolicyLoadedEvent } from '../../../bloc/privacy-policy/privacy-policy-event';
 import {
@@ -8,11 +7,11 @@ import {
   type PrivacyPolicyState,
 } from '../../../bloc/privacy-policy/privacy-policy-state';
 import type { KeyValue } from '../../../core/dtos/key-value';
+import { Routes } from '../../../core/routes/routes';
 import { log } from '../../../platform/log';
 import { toError } from '../../../platform/to-error';
 import { Dialogs } from '../../dialogs/dialogs';
 import { AbstractComponentState } from '../abstract-component-state';
-import { MachineStart } from '../machine-start';
 import { loadPolicyParagraphs } from './load-policy-paragraphs';
 import { PolicyParagraphList } from './policy-paragraph-list';
 
@@ -30,22 +29,12 @@ export abstract class AbstractPrivacyPolicyState<P = object, S = object> extends
 > {
   /** Whether the screen asks for consent; the page takes it from the route. */
   protected abstract readonly requiresUserConsent: boolean;
-  private readonly start = new MachineStart();
 
   /** The page body, shown once the paragraphs are read. */
   protected abstract buildChild(): ReactNode;
 
   /** The view of one paragraph. */
   protected abstract getItem(item: KeyValue): ReactNode;
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.start.runFor(this.bloc, () => this.initState());
-  }
-
-  override componentDidUpdate(): void {
-    this.start.runFor(this.bloc, () => this.initState());
-  }
 
   protected override buildWidget(): ReactNode {
     return this.blocConsumer(this.listener, (state) => (state instanceof PrivacyPolicyLoaded ? this.buildChild() : null));
@@ -81,17 +70,15 @@ export abstract class AbstractPrivacyPolicyState<P = object, S = object> extends
   }
 
   /** The screen's start, once for each machine. */
-  protected initState(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to PrivacyPolicyComponent');
     this.loadPrivacyPolicy();
   }
 
   private readonly listener = (state: PrivacyPolicyState): void => {
-    Dialogs.dismiss();
+    Dialogs.dismiss(this.navigator);
     if (state instanceof PrivacyPolicyAccepted) {
-      void NavigationService.instance.navigatorKey.currentState?.pushReplacementNamed('/terms-and-conditions', {
-        requiresUserConsent: true,
-      });
+      this.navigator.replaceSelf(Routes.termsAndConditions, { requiresUserConsent: true });
     }
   };
 }

@@ -1,4 +1,4 @@
-import type { RouteArguments } from '../../../platform/navigator/route';
+import type { RouteArgs, Routes } from '../../../core/routes/routes';
 
 const KEY = 'requiresUserConsent';
 
@@ -6,9 +6,10 @@ const KEY = 'requiresUserConsent';
  * Whether a policy screen asks for the customer's consent: yes when it was opened without an
  * argument map; otherwise the map's flag, which must then be present (the screen fails without it).
  */
-export function requiresUserConsent(args: RouteArguments | undefined): boolean {
+export function requiresUserConsent(args: RouteArgs<typeof Routes.privacyPolicy>): boolean {
   if (args === undefined) return true;
-  const flag = args[KEY];
+  // Checked at run time as well: a map that lacks the flag must not pass for consent given.
+  const flag: unknown = args[KEY];
   if (typeof flag !== 'boolean') throw new TypeError(`The policy screen needs the flag "${KEY}"`);
   return flag;
 }

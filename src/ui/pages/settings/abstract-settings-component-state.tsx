@@ -1,6 +1,5 @@
 import Stack from '@mui/material/Stack';
 import { Fragment, type ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { SettingsBloc } from '../../../bloc/settings/settings-bloc';
 import { ChangeBiometricsEvent } from '../../../bloc/settings/settings-event';
 import {
@@ -11,15 +10,16 @@ import {
   type SettingsState,
 } from '../../../bloc/settings/settings-state';
 import type { KeyValue } from '../../../core/dtos/key-value';
+import { Routes } from '../../../core/routes/routes';
 import { log } from '../../../platform/log';
 import { Dialogs } from '../../dialogs/dialogs';
 import { AbstractComponentState } from '../abstract-component-state';
 
-/** The screens behind the rows; the other rows ("biometric", "deregisterDevice") open nothing. */
-const ROUTES_BY_KEY = new Map<string, string>([
-  ['help', '/support'],
-  ['changePin', '/change-pin'],
-  ['blockCard', '/card-block'],
+/** The screens behind the rows, opened with an empty map; the other rows ("biometric", "deregisterDevice") open nothing. */
+const ROUTES_BY_KEY = new Map<string, typeof Routes.support | typeof Routes.changePin | typeof Routes.cardBlock>([
+  ['help', Routes.support],
+  ['changePin', Routes.changePin],
+  ['blockCard', Routes.cardBlock],
 ]);
 
 interface BiometricConfirmation {
@@ -63,8 +63,7 @@ export abstract class AbstractSettingsComponentState<P = object> extends Abstrac
     return this.links;
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to SettingsComponent');
   }
 
@@ -84,13 +83,13 @@ export abstract class AbstractSettingsComponentState<P = object> extends Abstrac
 
   protected onSettingsLinkSelected(key: string): void {
     const route = ROUTES_BY_KEY.get(key);
-    if (route !== undefined) void NavigationService.instance.navigatorKey.currentState?.pushNamed(route, {});
+    if (route !== undefined) void this.navigator.push(route, {});
   }
 
   /** Asks to confirm switching biometric login to `enable`; the switch stays until the change is stored. */
   protected onSwitched(enable: boolean): void {
     const { title, message } = enable ? ENABLE : DISABLE;
-    void Dialogs.information(message, {
+    void Dialogs.information(this.navigator, message, {
       title: title.toUpperCase(),
       dismissible: true,
       buttonLabel: 'Confirm'.toUpperCase(),
@@ -102,23 +101,23 @@ export abstract class AbstractSettingsComponentState<P = object> extends Abstrac
 
   /** Back to the screen that opened the settings. */
   protected onBiometricChangeComplete(): void {
-    Dialogs.dismiss();
-    NavigationService.instance.navigatorKey.currentState?.pop();
+    Dialogs.dismiss(this.navigator);
+    this.navigator.popSelf();
   }
 
   private readonly listener = (state: SettingsState): void => {
-    Dialogs.dismiss();
+    Dialogs.dismiss(this.navigator);
     if (state instanceof SettingsInitializedState) {
       this.biometricAvailable = state.biometricAvailable;
       this.biometricEnabled = state.biometricEnabled;
     } else if (state instanceof BiometricChangeInProgress) {
-      void Dialogs.waiting(state.message);
+      void Dialogs.waiting(this.navigator, state.message);
     } else if (state instanceof BiometricsStateChanged) {
       this.biometricEnabled = state.enabled;
       const message = state.enabled ? 'Biometric login has been enabled' : 'Biometric login has been disabled.';
-      void Dialogs.information(message, { onButtonPressed: () => this.onBiometricChangeComplete() });
+      void Dialogs.information(this.navigator, message, { onButtonPressed: () => this.onBiometricChangeComplete() });
     } else if (state instanceof BiometricsFailureState) {
-      void Dialogs.information(state.message, { title: state.title });
+      void Dialogs.information(this.navigator, state.message, { title: state.title });
     }
   };
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import { removeUserToken } from '../../../bloc/session-helpers';
 import type { SplashScreenBloc } from '../../../bloc/splash/splash-screen-bloc';
 import { TimerRunsOutEvent } from '../../../bloc/splash/splash-screen-event';
 import { SplashScreenCompletedState, type SplashScreenState } from '../../../bloc/splash/splash-screen-state';
+import { Routes } from '../../../core/routes/routes';
 import { log } from '../../../platform/log';
 import { toError } from '../../../platform/to-error';
 import { AbstractScreenState } from '../abstract-screen-state';
@@ -12,10 +12,10 @@ const SPLASH_MS = 3000;
 const TAG = 'ui/AbstractSplashScreenComponentState';
 
 /** The screen after the splash: the introduction until the phone is verified, then the entry check. */
-function nextRoute({ applicationVerified, privacyPolicyAccepted }: SplashScreenCompletedState): string {
-  if (!applicationVerified) return '/intro';
+function nextRoute({ applicationVerified, privacyPolicyAccepted }: SplashScreenCompletedState) {
+  if (!applicationVerified) return Routes.intro;
   // Opened without arguments, the privacy policy asks for consent.
-  return privacyPolicyAccepted ? '/entry' : '/privacy-policy';
+  return privacyPolicyAccepted ? Routes.entry : Routes.privacyPolicy;
 }
 
 /** Shows the splash for three seconds, then lets the stored start-up flags choose the next screen. */
@@ -25,7 +25,7 @@ export abstract class AbstractSplashScreenComponentState extends AbstractScreenS
   /** The splash view, the same for every state. */
   protected abstract buildWidget(): ReactNode;
 
-  override componentDidMount(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to SplashScreenComponent');
     removeUserToken().catch((thrown: unknown) =>
       log.debug(TAG, 'session token not removed', { kind: toError(thrown).name }),
@@ -33,7 +33,7 @@ export abstract class AbstractSplashScreenComponentState extends AbstractScreenS
     this.startSplash();
   }
 
-  override componentWillUnmount(): void {
+  protected override dispose(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
   }
@@ -56,6 +56,6 @@ export abstract class AbstractSplashScreenComponentState extends AbstractScreenS
   private readonly listener = (state: SplashScreenState): void => {
     log.line(`State came back as ${state.constructor.name}`);
     if (!(state instanceof SplashScreenCompletedState)) return;
-    void NavigationService.instance.navigatorKey.currentState?.pushReplacementNamed(nextRoute(state));
+    this.navigator.replaceSelf(nextRoute(state));
   };
 }

@@ -1,29 +1,26 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { SupportBloc } from '../../../bloc/support/support-bloc';
 import type { KeyValue } from '../../../core/dtos/key-value';
 import { KorbeloCore } from '../../../core/korbelo-core';
+import { Routes } from '../../../core/routes/routes';
 import { log } from '../../../platform/log';
-import type { RouteArguments } from '../../../platform/navigator/route';
 import { toError } from '../../../platform/to-error';
+import type { ScreenNavigator } from '../../navigation/screen-navigator';
 import { AbstractComponentState } from '../abstract-component-state';
 
 const TAG = 'ui/AbstractSupportComponentState';
 
-interface SupportLinkRoute {
-  readonly name: string;
-  readonly args: RouteArguments;
-}
+type SupportLinkOpening = (navigator: ScreenNavigator) => unknown;
 
-/** The screens behind the support links; the policies open read-only, without asking for consent. */
-const ROUTES_BY_KEY = new Map<string, SupportLinkRoute>([
-  ['about', { name: '/about', args: {} }],
-  ['privacy', { name: '/privacy-policy', args: { requiresUserConsent: false } }],
-  ['terms', { name: '/terms-and-conditions', args: { requiresUserConsent: false } }],
-  ['contact', { name: '/contact', args: {} }],
+/** The screens behind the support links, each with an empty map; the policies open read-only, without asking for consent. */
+const ROUTES_BY_KEY = new Map<string, SupportLinkOpening>([
+  ['about', (navigator) => navigator.push(Routes.about, {})],
+  ['privacy', (navigator) => navigator.push(Routes.privacyPolicy, { requiresUserConsent: false })],
+  ['terms', (navigator) => navigator.push(Routes.termsAndConditions, { requiresUserConsent: false })],
+  ['contact', (navigator) => navigator.push(Routes.contact, {})],
 ]);
 
-const OTHER_LINK: SupportLinkRoute = { name: '/support', args: {} };
+const OTHER_LINK: SupportLinkOpening = (navigator) => navigator.push(Routes.support, {});
 
 /**
  * The help-and-support screen: links to the about, policy and contact screens, and the bank's pages
@@ -44,9 +41,8 @@ export abstract class AbstractSupportComponentState<P = object> extends Abstract
     return this.links;
   }
 
-  override componentDidMount(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to SupportComponent');
-    super.componentDidMount();
   }
 
   protected override buildWidget(): ReactNode {
@@ -55,8 +51,8 @@ export abstract class AbstractSupportComponentState<P = object> extends Abstract
 
   /** Opens the link's screen on top of this one. */
   protected onSupportLinkSelected(key: string): void {
-    const { name, args } = ROUTES_BY_KEY.get(key) ?? OTHER_LINK;
-    void NavigationService.instance.navigatorKey.currentState?.pushNamed(name, args);
+    const open = ROUTES_BY_KEY.get(key) ?? OTHER_LINK;
+    open(this.navigator);
   }
 
   /** Opens one of the bank's pages outside the application; `address` is a build-time https address. */

@@ -1,16 +1,10 @@
-import type { ReactNode } from 'react';
 import { SupportBloc } from '../../../bloc/support/support-bloc';
-import type { RouteArguments } from '../../../platform/navigator/route';
-import { SafeArea } from '../../widgets/safe-area';
+import type { RouteArgs, Routes } from '../../../core/routes/routes';
 import { AbstractComponent } from '../abstract-component';
 
 /** The help-and-support screen under the shared app bar; its machine has one state and no first event. */
-export abstract class AbstractSupportComponent extends AbstractComponent<RouteArguments, SupportBloc> {
+export abstract class AbstractSupportComponent extends AbstractComponent<RouteArgs<typeof Routes.support>, SupportBloc> {
   protected override createBloc(): SupportBloc {
     return new SupportBloc();
-  }
-
-  protected override buildScaffold(body: ReactNode): ReactNode {
-    return super.buildScaffold(<SafeArea>{body}</SafeArea>);
   }
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { TermsAndConditionsBloc } from '../../../bloc/terms-and-conditions/terms-and-conditions-bloc';
 import { AcceptTermsEvent, LoadTermsEvent } from '../../../bloc/terms-and-conditions/terms-and-conditions-event';
 import {
@@ -8,11 +7,11 @@ import {
   TermsLoadedState,
 } from '../../../bloc/terms-and-conditions/terms-and-conditions-state';
 import type { KeyValue } from '../../../core/dtos/key-value';
+import { Routes } from '../../../core/routes/routes';
 import { log } from '../../../platform/log';
 import { toError } from '../../../platform/to-error';
 import { Dialogs } from '../../dialogs/dialogs';
 import { AbstractComponentState } from '../abstract-component-state';
-import { MachineStart } from '../machine-start';
 import { loadPolicyParagraphs } from '../privacy-policy/load-policy-paragraphs';
 import { PolicyParagraphList } from '../privacy-policy/policy-paragraph-list';
 
@@ -30,19 +29,9 @@ export abstract class AbstractTermsComponentState<P = object, S = object> extend
 > {
   /** Whether the screen asks for consent; the page takes it from the route. */
   protected abstract readonly requiresUserConsent: boolean;
-  private readonly start = new MachineStart();
 
   /** The page body, shown once the paragraphs are read. */
   protected abstract buildChild(): ReactNode;
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.start.runFor(this.bloc, () => this.initState());
-  }
-
-  override componentDidUpdate(): void {
-    this.start.runFor(this.bloc, () => this.initState());
-  }
 
   protected override buildWidget(): ReactNode {
     return this.blocConsumer(this.listener, (state) => (state instanceof TermsLoadedState ? this.buildChild() : null));
@@ -78,17 +67,15 @@ export abstract class AbstractTermsComponentState<P = object, S = object> extend
   }
 
   /** The screen's start, once for each machine. */
-  protected initState(): void {
+  protected override initState(): void {
     log.line('[+] NAVIGATOR COMPLETE - Navigated to AbstractTermsComponentState');
     this.loadTermsAndConditions();
   }
 
   private readonly listener = (state: TermsAndConditionsState): void => {
-    Dialogs.dismiss();
+    Dialogs.dismiss(this.navigator);
     if (state instanceof TermsAcceptedState) {
-      void NavigationService.instance.navigatorKey.currentState?.pushReplacementNamed(
-        state.applicationVerified ? '/login' : '/get-started',
-      );
+      this.navigator.replaceSelf(state.applicationVerified ? Routes.login : Routes.getStarted);
     }
   };
 }

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../platform/navigator/navigator';
-import { RouteContext } from '../../ui/utils/route-context';
+import { RouteContext } from '../navigation/route-context';
+import { ScreenNavigator } from '../navigation/screen-navigator';
 import { QuendoAppBar } from './quendo-app-bar';
 
 function Screens({ navigator }: { navigator: Navigator }) {
@@ -12,7 +13,7 @@ function Screens({ navigator }: { navigator: Navigator }) {
   );
   return routes.map((route) => (
     <section key={route.id} aria-label={route.name}>
-      <RouteContext.Provider value={{ route, navigator }}>
+      <RouteContext.Provider value={{ route, navigator, screenNavigator: new ScreenNavigator(navigator, route) }}>
         <QuendoAppBar elevation={0} actions={[<span key="help">Help</span>]} />
       </RouteContext.Provider>
     </section>

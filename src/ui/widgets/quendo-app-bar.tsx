@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { Fragment, useContext, type ReactNode } from 'react';
-import { AppColors } from '../../ui/theme/app-colors';
-import { RouteContext } from '../../ui/utils/route-context';
+import { AppColors } from '../theme/app-colors';
+import { RouteContext } from '../navigation/route-context';
 import { AssetIcon } from './asset-icon';
 import { ArrowBackIcon } from './icons/arrow-back-icon';
 
