@@ -9,7 +9,7 @@ export interface BlockListItemProps {
   readonly onTap: () => void;
 }
 
-/** A card holding a row: the label at the start, the trailing view at the end. */
+/** A card holding a row: the label at the start (its leading blanks kept), the trailing view at the end. */
 export function BlockListItem({ label, trailing, onTap }: BlockListItemProps) {
   return (
     <Card>
@@ -17,7 +17,9 @@ export function BlockListItem({ label, trailing, onTap }: BlockListItemProps) {
         onClick={onTap}
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, p: 2 }}
       >
-        <Typography variant="titleMedium">{label}</Typography>
+        <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap' }}>
+          {label}
+        </Typography>
         {trailing}
       </CardActionArea>
     </Card>

@@ -14,7 +14,7 @@ export interface GridViewItemProps {
   readonly foreground?: string;
 }
 
-/** A tile of a menu grid: the icon over the label, both in `foreground`, on `background`. */
+/** A tile of a menu grid: the icon over the label, both in `foreground`, on `background`; the label keeps its line breaks. */
 export function GridViewItem({
   label,
   svg,
@@ -37,7 +37,7 @@ export function GridViewItem({
         }}
       >
         {svg !== undefined && <AssetIcon src={svg} color={foreground} width={40} height={40} />}
-        <Typography variant="bodyLarge" sx={{ color: foreground, textAlign: 'center', ...lineClamp(2) }}>
+        <Typography variant="bodyLarge" sx={{ color: foreground, textAlign: 'center', whiteSpace: 'pre-wrap', ...lineClamp(2) }}>
           {label}
         </Typography>
       </CardActionArea>

@@ -12,12 +12,12 @@ export interface ListViewItemProps {
   readonly color?: string;
 }
 
-/** A menu row: the label and a forward arrow, a divider below. The caller makes it tappable. */
+/** A menu row: the label (its line breaks and blanks kept) and a forward arrow, a divider below. The caller makes it tappable. */
 export function ListViewItem({ label, textStyle, color = AppColors.white }: ListViewItemProps) {
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
-        <Typography variant="titleMedium" sx={{ flex: 1, textAlign: 'start' }} style={textStyle}>
+        <Typography variant="titleMedium" sx={{ flex: 1, textAlign: 'start', whiteSpace: 'pre-wrap' }} style={textStyle}>
           {label}
         </Typography>
         <ArrowForwardIcon sx={{ color }} />

@@ -111,6 +111,72 @@ describe('Navigator', () => {
     });
   });
 
+  describe("acting where a route stands (a screen's own navigator)", () => {
+    /** The stack `/dashboard, dialog, /settings, dialog`, and its two pages. */
+    function twoScreensWithDialogs() {
+      const navigator = new Navigator('/dashboard');
+      void navigator.pushNamed('waiting', undefined, 'dialog');
+      const settingsResult = navigator.pushNamed('/settings');
+      void navigator.pushNamed('information', undefined, 'dialog');
+      const [dashboard, , settings] = navigator.routes as [Route, Route, Route, Route];
+      return { navigator, dashboard, settings, settingsResult };
+    }
+
+    it('opens a route right above a screen and its dialogs, below the screens above it', () => {
+      const { navigator, dashboard, settings } = twoScreensWithDialogs();
+
+      navigator.openAbove(dashboard, 'information', undefined, 'dialog');
+      navigator.openAbove(settings, '/support', undefined, 'page');
+
+      expect(namesOf(navigator)).toEqual(['/dashboard', 'waiting', 'information', '/settings', 'information', '/support']);
+    });
+
+    it('replaces a screen and its dialogs in place, settling the screen with the result', async () => {
+      const { navigator, dashboard, settings, settingsResult } = twoScreensWithDialogs();
+
+      const entry = navigator.replace(settings, '/entry', { step: 1 }, 'replaced');
+      navigator.replace(dashboard, '/login', undefined);
+
+      expect(namesOf(navigator)).toEqual(['/login', '/entry']);
+      expect(navigator.routes.at(-1)).toBe(entry);
+      await expect(settingsResult).resolves.toBe('replaced');
+    });
+
+    it('removes a screen and its dialogs wherever it stands, but never the last route', async () => {
+      const { navigator, dashboard, settings, settingsResult } = twoScreensWithDialogs();
+
+      expect(navigator.remove(settings, { done: true })).toBe(true);
+      await expect(settingsResult).resolves.toEqual({ done: true });
+      expect(namesOf(navigator)).toEqual(['/dashboard', 'waiting']);
+      expect(navigator.remove(dashboard)).toBe(false);
+      expect(namesOf(navigator)).toEqual(['/dashboard', 'waiting']);
+    });
+
+    it("closes only a screen's own dialogs", () => {
+      const { navigator, dashboard } = twoScreensWithDialogs();
+      const changes: string[][] = [];
+      navigator.subscribe((routes) => changes.push(routes.map((route) => route.name)));
+
+      navigator.removeDialogsAbove(dashboard);
+      navigator.removeDialogsAbove(dashboard);
+
+      expect(changes).toEqual([['/dashboard', '/settings', 'information']]);
+    });
+
+    it('does nothing for a route that has left the stack', () => {
+      const { navigator, settings } = twoScreensWithDialogs();
+      navigator.remove(settings);
+      const before = navigator.routes;
+
+      expect(navigator.contains(settings)).toBe(false);
+      expect(navigator.openAbove(settings, '/support', undefined, 'page')).toBeUndefined();
+      expect(navigator.replace(settings, '/support', undefined)).toBeUndefined();
+      expect(navigator.remove(settings)).toBe(false);
+      navigator.removeDialogsAbove(settings);
+      expect(navigator.routes).toBe(before);
+    });
+  });
+
   describe('maybePop', () => {
     it.each([
       ['pops a route without back rules', ['/login', '/settings'], [], 'popped', 1],
@@ -217,16 +283,10 @@ describe('Navigator', () => {
       expect(navigator.routes).not.toBe(before);
     });
 
-    it('pushes an unknown name and lets the shell tell it apart', () => {
+    it('pushes any name: the shell shows its missing-route view for one without a screen', () => {
       const navigator = new Navigator('/');
-      expect(navigator.isKnown('/nowhere')).toBe(true);
-
-      navigator.setRouteTable((name) => ['/', '/login'].includes(name));
       void navigator.pushNamed('/nowhere');
-
       expect(namesOf(navigator)).toEqual(['/', '/nowhere']);
-      expect(navigator.isKnown('/nowhere')).toBe(false);
-      expect(navigator.isKnown('/login')).toBe(true);
     });
   });
 });

@@ -23,7 +23,6 @@ export class Navigator {
   private readonly completers = new Map<number, (result: unknown) => void>();
   private readonly willPopHandlers = new Map<number, WillPopHandler[]>();
   private readonly listeners = new Set<NavigatorListener>();
-  private knownRoute: (name: string) => boolean = () => true;
 
   constructor(initialRoute: string, initialArguments?: RouteArguments) {
     this.stack = [this.createRoute(initialRoute, initialArguments, 'page')];
@@ -32,18 +31,6 @@ export class Navigator {
   /** The stack from the bottom up; the same array until the next change, so views can compare it by identity. */
   get routes(): readonly Route[] {
     return this.stack;
-  }
-
-  /**
-   * Names the routes that the shell can build. An unknown name is still pushed, so that the
-   * shell shows its missing-route view in its place; without a table every name counts as known.
-   */
-  setRouteTable(knownRoute: (name: string) => boolean): void {
-    this.knownRoute = knownRoute;
-  }
-
-  isKnown(name: string): boolean {
-    return this.knownRoute(name);
   }
 
   /** Opens a route on top; resolves with the result it is popped with, or undefined when it is removed without one. */

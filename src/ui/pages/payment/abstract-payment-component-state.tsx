@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { container } from '../../../api/inject/service-container';
+import { AuthService } from '../../../api/services/auth-service';
+import { NavigationService } from '../../../api/services/navigation-service';
+import type { TransactionBloc } from '../../../bloc/transaction/transaction-bloc';
+import { ProcessTransactionEvent } from '../../../bloc/transaction/transaction-event';
+import {
+  TransactionErrorState,
+  TransactionFailureState,
+  TransactionLoadingState,
+  type TransactionState,
+} from '../../../bloc/transaction/transaction-state';
+import type { Transaction } from '../../../core/dtos/transaction';
+import type { ConfirmationItem } from '../../../core/models/confirmation-item';
+import { type RouteArgs, Routes } from '../../../core/routes/routes';
+import { log } from '../../../platform/log';
+import { toError } from '../../../platform/to-error';
+import { Dialogs } from '../../dialogs/dialogs';
+import { AbstractComponentState } from '../abstract-component-state';
+
+const TAG = 'ui/AbstractPaymentComponentState';
+const PROCESSING = 'Processing request...';
+
+/**
+ * The road that every payment screen shares: the session check before a send, the waiting,
+ * failure and error dialogs of the transaction machine, the confirmation that sends once, and the
+ * move to the result screen. A screen gives its view, its failure title and its reactions to the
+ * other states of the machine.
+ */
+export abstract class AbstractPaymentComponentState<P = object, S = object> extends AbstractComponentState<
+  P,
+  TransactionBloc,
+  S
+> {
+  protected readonly authService = container.get(AuthService);
+
+  /** The title of the failure dialog, which each screen words its own way. */
+  protected abstract readonly failureTitle: string;
+
+  /** The screen's view; the builder asks for it on every state. */
+  protected abstract buildChild(): ReactNode;
+
+  /** The screen's own reactions to the states not shared by every payment screen (its set-up, an accepted reply). */
+  protected abstract onTransactionState(state: TransactionState): void;
+
+  /** The title of the error dialog, made from the state's own; by default the state's as it is. */
+  protected errorTitle(title: string): string {
+    return title;
+  }
+
+  protected override buildWidget(): ReactNode {
+    return this.blocConsumer(this.listener, () => this.buildChild());
+  }
+
+  /**
+   * The session check before a send: true when a session token is stored and not expired. Otherwise
+   * the login screen opens with the session-expired message and every other route removed. False as
+   * well when the screen has gone while the token was read, so nothing further happens.
+   */
+  protected async ensureSession(): Promise<boolean> {
+    let authenticated: boolean;
+    try {
+      authenticated = await this.authService.isAuthenticated();
+    } catch (thrown) {
+      log.debug(TAG, 'session not read', { kind: toError(thrown).name });
+      authenticated = false;
+    }
+    if (!this.navigator.isOnStack) return false;
+    if (!authenticated) void NavigationService.instance.navigateToWithParametersUntil({ isSessionTimeout: true });
+    return authenticated;
+  }
+
+  /**
+   * The confirmation of a payment: its Confirm closes the dialog and sends `transaction` to the
+   * machine, once however fast it is tapped again; Cancel only closes it.
+   */
+  protected confirmTransaction(items: readonly ConfirmationItem[], transaction: Transaction, title?: string): void {
+    void Dialogs.confirmation(
+      this.navigator,
+      items,
+      () => {
+        Dialogs.dismiss(this.navigator);
+        this.bloc.add(new ProcessTransactionEvent(transaction));
+      },
+      { title },
+    );
+  }
+
+  /** The shared result screen, on top of this one: back from it returns here. */
+  protected openTransactionResult(args: RouteArgs<typeof Routes.transactionResult>): void {
+    void this.navigator.push(Routes.transactionResult, args);
+  }
+
+  private readonly listener = (state: TransactionState): void => {
+    Dialogs.dismiss(this.navigator);
+    if (state instanceof TransactionLoadingState) {
+      void Dialogs.waiting(this.navigator, PROCESSING);
+    } else if (state instanceof TransactionFailureState) {
+      void Dialogs.information(this.navigator, state.message, { title: this.failureTitle });
+    } else if (state instanceof TransactionErrorState) {
+      void Dialogs.information(this.navigator, state.message, { title: this.errorTitle(state.title) });
+    } else {
+      this.onTransactionState(state);
+    }
+  };
+}
