@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { route } from './support/journeys';
 
 test('the application starts at a phone viewport and shows its first screen', async ({ page }, testInfo) => {
   const failures: string[] = [];
@@ -25,4 +26,24 @@ test('the application starts at a phone viewport and shows its first screen', as
   expect(failures).toEqual([]);
   // Fonts, images and texts are bundled: nothing is fetched from elsewhere.
   expect([...foreignHosts]).toEqual([]);
+});
+
+/** The chunk of a screen's module ("intro-component-1a2b3c.js"), as the build names it. */
+const SCREEN_CHUNK = /^([a-z-]+-component)-[\w-]+\.js$/;
+
+test('the first screen downloads only the entry chunk, and each screen shown brings only its own', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.split('/').at(-1) ?? '');
+  });
+  const screensLoaded = () => scripts.flatMap((name) => SCREEN_CHUNK.exec(name)?.[1] ?? []);
+
+  await page.goto('/');
+  await expect(route(page, '/').getByRole('img', { name: 'Quendo Mobile Banking' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(scripts).toEqual([expect.stringMatching(/^index-[\w-]+\.js$/)]);
+
+  // The splash leads a fresh phone to the introduction, whose module comes only now.
+  await expect(route(page, '/intro').getByRole('button', { name: 'Skip' })).toBeVisible();
+  expect(screensLoaded()).toEqual(['intro-component']);
 });

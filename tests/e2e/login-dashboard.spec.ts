@@ -43,6 +43,14 @@ async function openBalanceConfirmation(page: Page, dashboard: Locator): Promise<
 }
 
 /** The login screen is all that is left, under the session-expired dialog; OK closes it. */
+/** "Change mobile number" on the login screen, confirmed, ending on get started. */
+async function changeMobileNumber(page: Page): Promise<void> {
+  await route(page, '/login').getByRole('button', { name: 'Change mobile number' }).click();
+  const confirmation = page.getByRole('alertdialog').filter({ hasText: 'Are you sure you want to change your number.' });
+  await confirmation.getByRole('button', { name: 'CONFIRM' }).click();
+  await expectTopPage(page, '/get-started');
+}
+
 async function expectSessionExpired(page: Page): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: 'Session expired' });
   await expect(dialog.getByText(SESSION_EXPIRED)).toBeVisible({ timeout: 15_000 });
@@ -136,6 +144,22 @@ test('refresh balance asks for confirmation, then shows the bank\'s available ba
   expect(failures).toEqual([]);
 });
 
+test('a service not in the app yet says so under the app bar, whose back arrow returns to the dashboard', async ({ page }) => {
+  const failures = pageErrors(page);
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+
+  await appBar(dashboard).getByRole('button', { name: 'Account Services' }).click();
+  await expectTopPage(page, '/payment-types');
+  const missing = route(page, '/payment-types');
+  await expect(missing.getByRole('heading', { name: 'This service is not available in the app yet' })).toBeVisible();
+  await expect(page.getByText('An error occurred from which we could not recover!')).toHaveCount(0);
+
+  await missing.getByRole('button', { name: 'Back' }).click();
+  await expectTopPage(page, '/dashboard');
+  expect(failures).toEqual([]);
+});
+
 test('sign-out lands on the login screen without the session, and the back button does not return to the dashboard', async ({
   page,
 }) => {
@@ -215,13 +239,26 @@ test('changing the mobile number from the login screen starts again at get start
   await verifyPhone(page);
   await expectTopPage(page, '/login');
 
-  await route(page, '/login').getByRole('button', { name: 'Change mobile number' }).click();
-  const confirmation = page.getByRole('alertdialog').filter({ hasText: 'Are you sure you want to change your number.' });
-  await confirmation.getByRole('button', { name: 'CONFIRM' }).click();
-  await expectTopPage(page, '/get-started');
+  await changeMobileNumber(page);
+  // Nothing of the old number's road stays below.
+  await expect(page.locator('[data-route]')).toHaveCount(1);
 
   // Consent is kept, the phone's instance is gone: the road goes on at the mobile number.
   await route(page, '/get-started').getByRole('button', { name: 'Start Banking' }).click();
   await expectTopPage(page, '/initial');
+  expect(errors).toEqual([]);
+});
+
+test('after changing the mobile number, back from get started closes the app instead of returning to the old number', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await page.goto('/');
+  await verifyPhone(page);
+  await changeMobileNumber(page);
+
+  await page.goBack();
+  await expect(page.getByRole('status')).toContainText('The application was closed');
+  await expect(route(page, '/initial')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
