@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { type RouteArgs, type RouteName, Routes } from '../core/routes/routes';
 import { SplashScreenComponent } from './pages/splash/splash-screen-component';
 import { RouteTable, type ScreenBuilder } from './route-table';
@@ -42,91 +42,43 @@ type ScreenSource<R extends RouteName> = { readonly required?: RequiredKeys<R> }
   | { readonly load: () => Promise<(args: RouteArgs<R>) => ReactNode> }
 );
 
+/** A screen's component, given the route's argument map. */
+type ScreenComponent<R extends RouteName> = ComponentType<{ readonly args?: RouteArgs<R> }>;
+
+/** A screen whose module is loaded when the screen is first shown. */
+function loaded<R extends RouteName>(load: () => Promise<ScreenComponent<R>>): ScreenSource<R> {
+  return {
+    load: async () => {
+      const Screen = await load();
+      return (args) => <Screen args={args} />;
+    },
+  };
+}
+
 /**
  * Every built route. The home screen is in the entry chunk; every other screen's module is
  * loaded when the screen is first shown, so the first screen downloads only what it shows.
  */
 const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   [Routes.home]: { build: (args) => <SplashScreenComponent args={args} /> },
-  [Routes.intro]: {
-    load: async () => {
-      const { IntroComponent } = await import('./pages/intro/intro-component');
-      return (args) => <IntroComponent args={args} />;
-    },
-  },
-  [Routes.privacyPolicy]: {
-    load: async () => {
-      const { PrivacyPolicyComponent } = await import('./pages/privacy-policy/privacy-policy-component');
-      return (args) => <PrivacyPolicyComponent args={args} />;
-    },
-  },
-  [Routes.termsAndConditions]: {
-    load: async () => {
-      const { TermsAndConditionsComponent } = await import('./pages/terms-and-conditions/terms-and-conditions-component');
-      return (args) => <TermsAndConditionsComponent args={args} />;
-    },
-  },
-  [Routes.getStarted]: {
-    load: async () => {
-      const { GetStartedComponent } = await import('./pages/get-started/get-started-component');
-      return (args) => <GetStartedComponent args={args} />;
-    },
-  },
-  [Routes.support]: {
-    load: async () => {
-      const { SupportComponent } = await import('./pages/support/support-component');
-      return (args) => <SupportComponent args={args} />;
-    },
-  },
-  [Routes.about]: {
-    load: async () => {
-      const { AboutUsComponent } = await import('./pages/about/about-us-component');
-      return () => <AboutUsComponent />;
-    },
-  },
-  [Routes.contact]: {
-    load: async () => {
-      const { ContactComponent } = await import('./pages/contact/contact-component');
-      return (args) => <ContactComponent args={args} />;
-    },
-  },
-  [Routes.entry]: {
-    load: async () => {
-      const { EntryComponent } = await import('./pages/entry/entry-component');
-      return (args) => <EntryComponent args={args} />;
-    },
-  },
-  [Routes.initial]: {
-    load: async () => {
-      const { InitialComponent } = await import('./pages/initial/initial-component');
-      return (args) => <InitialComponent args={args} />;
-    },
-  },
+  [Routes.intro]: loaded(async () => (await import('./pages/intro/intro-component')).IntroComponent),
+  [Routes.privacyPolicy]: loaded(async () => (await import('./pages/privacy-policy/privacy-policy-component')).PrivacyPolicyComponent),
+  [Routes.termsAndConditions]: loaded(
+    async () => (await import('./pages/terms-and-conditions/terms-and-conditions-component')).TermsAndConditionsComponent,
+  ),
+  [Routes.getStarted]: loaded(async () => (await import('./pages/get-started/get-started-component')).GetStartedComponent),
+  [Routes.support]: loaded(async () => (await import('./pages/support/support-component')).SupportComponent),
+  [Routes.about]: loaded(async () => (await import('./pages/about/about-us-component')).AboutUsComponent),
+  [Routes.contact]: loaded(async () => (await import('./pages/contact/contact-component')).ContactComponent),
+  [Routes.entry]: loaded(async () => (await import('./pages/entry/entry-component')).EntryComponent),
+  [Routes.initial]: loaded(async () => (await import('./pages/initial/initial-component')).InitialComponent),
   [Routes.appVerification]: {
     required: ['username', 'verificationOtp'],
-    load: async () => {
-      const { OtpComponent } = await import('./pages/app-verification/otp-component');
-      return (args) => <OtpComponent args={args} />;
-    },
+    ...loaded(async () => (await import('./pages/app-verification/otp-component')).OtpComponent),
   },
-  [Routes.login]: {
-    load: async () => {
-      const { LoginComponent } = await import('./pages/login/login-component');
-      return (args) => <LoginComponent args={args} />;
-    },
-  },
-  [Routes.dashboard]: {
-    load: async () => {
-      const { DashboardComponent } = await import('./pages/dashboard/dashboard-component');
-      return (args) => <DashboardComponent args={args} />;
-    },
-  },
-  [Routes.settings]: {
-    load: async () => {
-      const { SettingsComponent } = await import('./pages/settings/settings-component');
-      return (args) => <SettingsComponent args={args} />;
-    },
-  },
+  [Routes.login]: loaded(async () => (await import('./pages/login/login-component')).LoginComponent),
+  [Routes.dashboard]: loaded(async () => (await import('./pages/dashboard/dashboard-component')).DashboardComponent),
+  [Routes.settings]: loaded(async () => (await import('./pages/settings/settings-component')).SettingsComponent),
 };
 
 /** The application's route table. */

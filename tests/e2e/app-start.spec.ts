@@ -29,7 +29,7 @@ test('the application starts at a phone viewport and shows its first screen', as
 });
 
 /** The chunk of a screen's module ("intro-component-1a2b3c.js"), as the build names it. */
-const SCREEN_CHUNK = /^([a-z-]+-component)-[\w-]+\.js$/;
+const SCREEN_CHUNK = /^([a-z-]+-component)-[\w-]{8}\.js$/;
 
 test('the first screen downloads only the entry chunk, and each screen shown brings only its own', async ({ page }) => {
   const scripts: string[] = [];
