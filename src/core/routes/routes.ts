@@ -138,8 +138,3 @@ export interface RouteResultMap {
 }
 
 export type RouteResult<R extends RouteName> = R extends keyof RouteResultMap ? RouteResultMap[R] : undefined;
-
-/** Whether `name` is one of the route names above. */
-export function isRouteName(name: string): name is RouteName {
-  return (Object.values(Routes) as string[]).includes(name);
-}

@@ -25,17 +25,6 @@ describe('ScreenNavigator', () => {
     expect(names(navigator)).toEqual([Routes.initial]);
   });
 
-  it('tells whether its screen is the one shown', () => {
-    const navigator = new Navigator(Routes.dashboard);
-    const dashboard = screenOn(navigator);
-    void navigator.pushNamed('dialog:waiting', undefined, 'dialog');
-    expect(dashboard.isShown).toBe(true);
-
-    void navigator.pushNamed(Routes.settings);
-    expect(dashboard.isShown).toBe(false);
-    expect(dashboard.isOnStack).toBe(true);
-  });
-
   it('hands over the navigator of the screen it opened in its place, or in place of everything', () => {
     const navigator = new Navigator(Routes.entry);
     const initial = screenOn(navigator).replaceSelf(Routes.initial);

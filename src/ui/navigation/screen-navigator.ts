@@ -20,11 +20,6 @@ export class ScreenNavigator {
     return this.navigator.contains(this.route);
   }
 
-  /** The route is the top page: the screen is the one shown (its dialogs may be open above it). */
-  get isShown(): boolean {
-    return this.navigator.routes.findLast((route) => route.kind === 'page') === this.route;
-  }
-
   /** Opens a screen above this one and its dialogs; resolves with what it returns when it is closed. */
   push<R extends RouteName>(name: R, ...[args]: RouteOpeningArgs<R>): Promise<RouteResult<R> | undefined> {
     const opened = this.navigator.openAbove(this.route, name, args, 'page');

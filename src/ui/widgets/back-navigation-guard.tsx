@@ -12,7 +12,7 @@ export interface BackNavigationGuardProps {
 export function BackNavigationGuard({ onWillPop, children }: BackNavigationGuardProps) {
   const scope = useContext(RouteContext);
 
-  useEffect(() => scope?.navigator.addWillPop(scope.route, onWillPop), [scope, onWillPop]);
+  useEffect(() => scope?.screenNavigator.addWillPop(onWillPop), [scope, onWillPop]);
 
   return children;
 }
