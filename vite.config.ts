@@ -34,6 +34,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // The first screen test of a file loads every screen module, which takes seconds on a busy machine.
+          testTimeout: 20_000,
           setupFiles: ['src/platform/test-support/quiet-log.ts', 'src/platform/test-support/dom-cleanup.ts'],
           include: ['src/**/*.test.tsx'],
         },

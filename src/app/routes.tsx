@@ -14,10 +14,6 @@ export const ROUTES_TO_BUILD = [
   Routes.providerSelection,
   Routes.providerProductSelection,
   Routes.providerPayment,
-  Routes.internalTransfer,
-  Routes.mobileTransfer,
-  Routes.walletTransfer,
-  Routes.zipitTransfer,
   Routes.cardBlock,
   Routes.cardPin,
   Routes.nuvokInformation,
@@ -27,9 +23,6 @@ export const ROUTES_TO_BUILD = [
   Routes.paymentBeneficiary,
   Routes.transferBeneficiary,
   Routes.changePin,
-  Routes.transferDashboard,
-  Routes.transactionResult,
-  Routes.rtgsTransfer,
 ] as const satisfies readonly RouteName[];
 
 type BuiltRoute = Exclude<RouteName, (typeof ROUTES_TO_BUILD)[number]>;
@@ -79,6 +72,20 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   [Routes.login]: loaded(async () => (await import('./pages/login/login-component')).LoginComponent),
   [Routes.dashboard]: loaded(async () => (await import('./pages/dashboard/dashboard-component')).DashboardComponent),
   [Routes.settings]: loaded(async () => (await import('./pages/settings/settings-component')).SettingsComponent),
+  [Routes.internalTransfer]: loaded(async () => (await import('./pages/transfer/internal-transfer-component')).InternalTransferComponent),
+  [Routes.rtgsTransfer]: loaded(async () => (await import('./pages/transfer/rtgs-transfer-component')).RtgsTransferComponent),
+  [Routes.zipitTransfer]: loaded(async () => (await import('./pages/transfer/zipit-transfer-component')).ZipitTransferComponent),
+  [Routes.walletTransfer]: loaded(async () => (await import('./pages/transfer/wallet-transfer-component')).WalletTransferComponent),
+  [Routes.transferDashboard]: loaded(
+    async () => (await import('./pages/transfer/transfer-dashboard-component')).TransferDashboardComponent,
+  ),
+  [Routes.transactionResult]: {
+    required: ['response', 'transactionResult'],
+    ...loaded(async () => (await import('./pages/transaction-result/transaction-result-component')).TransactionResultComponent),
+  },
+  [Routes.mobileTransfer]: loaded(
+    async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
+  ),
 };
 
 /** The application's route table. */

@@ -35,6 +35,33 @@ describe('ScreenNavigator', () => {
     expect(login.route.arguments).toEqual({ isLoggedOut: true });
   });
 
+  it('closes itself and everything above the nearest route of a name below it, which shows again', () => {
+    const navigator = new Navigator(Routes.dashboard);
+    void navigator.pushNamed(Routes.settings);
+    void navigator.pushNamed(Routes.dashboard);
+    const below = navigator.routes[1];
+    void navigator.pushNamed(Routes.support);
+    const support = screenOn(navigator);
+    void navigator.pushNamed('dialog:waiting', {}, 'dialog');
+    const nearest = navigator.routes[2];
+
+    expect(support.popUntil(Routes.dashboard)).toBe(true);
+    expect(navigator.routes).toEqual([navigator.routes[0], below, nearest]);
+    expect(names(navigator)).toEqual([Routes.dashboard, Routes.settings, Routes.dashboard]);
+  });
+
+  it('closes nothing when no route of the name is below it, nor one above it counts', () => {
+    const navigator = new Navigator(Routes.settings);
+    void navigator.pushNamed(Routes.support);
+    const support = screenOn(navigator);
+    void navigator.pushNamed(Routes.dashboard);
+    const before = navigator.routes;
+
+    expect(support.popUntil(Routes.dashboard)).toBe(false);
+    expect(screenOn(navigator, 0).popUntil(Routes.settings)).toBe(false);
+    expect(navigator.routes).toBe(before);
+  });
+
   it('does nothing once its screen has left the stack', async () => {
     const navigator = new Navigator(Routes.dashboard);
     void navigator.pushNamed(Routes.settings);
@@ -46,6 +73,7 @@ describe('ScreenNavigator', () => {
     expect(settings.replaceSelf(Routes.login)).toBe(settings);
     expect(settings.resetTo(Routes.login)).toBe(settings);
     settings.popSelf();
+    expect(settings.popUntil(Routes.dashboard)).toBe(false);
     await settings.openDialog('dialog:waiting', {}, { dismissible: false });
     settings.closeDialogs();
     expect(navigator.routes).toBe(before);

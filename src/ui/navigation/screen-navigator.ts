@@ -38,6 +38,20 @@ export class ScreenNavigator {
     return this.bindTo(this.navigator.routes.at(-1));
   }
 
+  /**
+   * Closes this screen and every route above the nearest route named `name` below it, which then
+   * shows again as it was. False, and nothing closed, when no such route is below this screen.
+   */
+  popUntil(name: RouteName): boolean {
+    const position = this.navigator.routes.indexOf(this.route);
+    if (position < 0) return false;
+    const below = this.navigator.routes.slice(0, position);
+    const target = below.findLast((route) => route.name === name);
+    if (target === undefined) return false;
+    this.navigator.popUntil((route) => route === target);
+    return true;
+  }
+
   /** Closes this screen and its dialogs; its opener receives `result`. The last route stays. */
   popSelf(result?: unknown): void {
     this.navigator.remove(this.route, result);

@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../ui/theme/app-colors';
+import { QuendoButton } from '../../components/quendo-button';
+
+export interface TransferPageLayoutProps {
+  /** Shown upper-cased. */
+  readonly heading: string;
+  readonly form: ReactNode;
+  readonly onCancel: () => void;
+  readonly onTransfer: () => void;
+}
+
+/** A transfer page: the heading, then the form and the Cancel and Transfer buttons, scrolling below it. */
+export function TransferPageLayout({ heading, form, onCancel, onTransfer }: TransferPageLayoutProps) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
+      <Typography variant="headlineSmall" component="h1">
+        {heading.toUpperCase()}
+      </Typography>
+      <Stack spacing={3} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {form}
+        <Stack direction="row" spacing={2}>
+          <Box sx={{ flex: 1 }}>
+            <QuendoButton
+              label="Cancel"
+              primary={false}
+              enabled
+              onPressed={onCancel}
+              shape={{ borderRadius: 4, borderColor: AppColors.brandRed }}
+            />
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <QuendoButton label="Transfer" primary enabled onPressed={onTransfer} />
+          </Box>
+        </Stack>
+      </Stack>
+    </Box>
+  );
+}

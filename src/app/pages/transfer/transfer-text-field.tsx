@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { textRoles } from '../../../ui/theme/quendo-theme';
+import type { InputType } from '../../../ui/widgets/input-type';
+import type { TextEntryController } from '../../../ui/widgets/text-entry-controller';
+import { TextEntryField } from '../../components/text-entry-field';
+
+const { fontSize, lineHeight, fontWeight } = textRoles.bodyLarge;
+
+export interface TransferTextFieldProps {
+  readonly controller: TextEntryController;
+  /** The hint, which also names the field. */
+  readonly label: string;
+  readonly inputType: InputType;
+  readonly icon?: ReactNode;
+  readonly onIconPressed?: () => void;
+}
+
+/** A field of the transfer forms: enabled, in clear, words capitalised, in the body text style. */
+export function TransferTextField({ controller, label, inputType, icon, onIconPressed }: TransferTextFieldProps) {
+  return (
+    <TextEntryField
+      hint={label}
+      controller={controller}
+      inputType={inputType}
+      icon={icon}
+      onIconPressed={onIconPressed}
+      textStyle={{ fontSize, lineHeight, fontWeight }}
+      textCapitalization="words"
+      enabled
+      obscureText={false}
+    />
+  );
+}

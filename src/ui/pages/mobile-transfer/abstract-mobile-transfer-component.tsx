@@ -1,0 +1,18 @@
+import { TransactionBloc } from '../../../bloc/transaction/transaction-bloc';
+import { InitialRemittanceEvent } from '../../../bloc/transaction/transaction-event';
+import type { RouteArgs, Routes } from '../../../core/routes/routes';
+import { AbstractComponent } from '../abstract-component';
+
+/** The send-to-cellphone screen under the shared app bar; its machine loads the sources as soon as it exists. */
+export abstract class AbstractMobileTransferComponent extends AbstractComponent<
+  RouteArgs<typeof Routes.mobileTransfer>,
+  TransactionBloc
+> {
+  protected override createBloc(): TransactionBloc {
+    return new TransactionBloc();
+  }
+
+  protected override sendFirstEvent(bloc: TransactionBloc): void {
+    bloc.add(new InitialRemittanceEvent('MOBILE'));
+  }
+}

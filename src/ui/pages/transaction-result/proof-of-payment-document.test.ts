@@ -1,0 +1,240 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { resultItemsOf } from '../../../bloc/transaction/transaction-rows';
+import { Bank } from '../../../core/dtos/bank';
+import { Transaction } from '../../../core/dtos/transaction';
+import { TransactionAccount } from '../../../core/dtos/transaction-account';
+import { User } from '../../../core/dtos/user';
+import { Address } from '../../../core/models/address';
+import { DateTime } from '../../../core/utils/date-time';
+import { loadAssetBytes } from '../../../platform/assets';
+import type { PdfPageAssets } from './pdf-page-renderer';
+import { buildProofOfPayment, type ProofOfPaymentContent } from './proof-of-payment-document';
+import { readPdf } from './test-support/pdf-lines';
+
+let assets: PdfPageAssets;
+
+beforeAll(async () => {
+  assets = {
+    image: await loadAssetBytes('assets/images/quendo-proof-of-payment.png'),
+    regularFont: await loadAssetBytes('assets/fonts/dejavu-sans.ttf'),
+    boldFont: await loadAssetBytes('assets/fonts/dejavu-sans-bold.ttf'),
+  };
+});
+
+const local = (text: string) => DateTime.parse(text);
+
+function content(response: Transaction, extra: Partial<ProofOfPaymentContent> = {}): ProofOfPaymentContent {
+  return {
+    response,
+    user: new User({ firstName: 'Rudo', lastName: 'Chari' }),
+    username: '263771234567',
+    applicationDisplayName: 'Quendo Mobile Banking',
+    businessAddress: new Address({
+      name: 'Quendo Mobile Banking',
+      line1: 'Quendo House',
+      line2: '1 Sample Avenue',
+      line3: 'Central District',
+      city: 'Harare',
+      country: 'Zimbabwe',
+      contactLine: 'Call centre +263 242 700 700',
+    }),
+    defaultCurrency: 'ZWG',
+    now: local('2026-12-16T15:45:12'),
+    ...extra,
+  };
+}
+
+async function linesOf(document: ProofOfPaymentContent): Promise<readonly string[]> {
+  const reading = await readPdf(await buildProofOfPayment(document, assets));
+  expect(reading.pages).toBe(1);
+  return reading.lines;
+}
+
+/** The lines between the customer's name and the disclaimer: the transaction's own rows. */
+function detailRows(lines: readonly string[]): string[] {
+  const start = lines.indexOf('PROOF OF PAYMENT') + 1;
+  return lines.slice(start, lines.indexOf('DISCLAIMER'));
+}
+
+const transfer = (fields: Partial<Transaction> = {}) =>
+  new Transaction({
+    type: 'TRANSFER',
+    extendedType: 'ZIPIT',
+    debitReference: 'TRX-1001',
+    destinationInstitutionId: '505050',
+    creditAccount: new TransactionAccount({ id: '4000123456789' }),
+    amount: 1250.5,
+    currencyCode: 'USD',
+    created: local('2026-12-16T09:05:00'),
+    additionalData: { USER_REFERENCE: 'Rent December' },
+    responseCode: '000',
+    ...fields,
+  });
+
+describe('the proof of payment', () => {
+  it('is one A4 page headed by the business address, with the fixed disclaimer', async () => {
+    const reading = await readPdf(await buildProofOfPayment(content(transfer()), assets));
+
+    expect(reading).toMatchObject({ pages: 1, size: [595.28, 841.89] });
+    expect(reading.lines.slice(0, 6)).toEqual([
+      'Quendo Mobile Banking:',
+      'Quendo House',
+      '1 Sample Avenue',
+      'Central District',
+      'Harare Zimbabwe',
+      'Call centre +263 242 700 700',
+    ]);
+    expect(reading.lines).toContain('Quendo Mobile Banking');
+    expect(reading.lines).toContain('PROOF OF PAYMENT');
+    const disclaimer = reading.lines.slice(reading.lines.indexOf('DISCLAIMER') + 1).join(' ');
+    expect(disclaimer).toMatch(/^This e-mail and any accompanying attachments may contain confidential/);
+    expect(disclaimer).toMatch(/or to take any other action required in accordance with its e-mail policy\.$/);
+  });
+
+  it('prints a transfer with its bank, date and reference, in the transaction currency', async () => {
+    const ridge = new Bank({ displayName: 'Ridge Bank', institutionIdentifier: '505050', type: 'ZIPIT' });
+
+    expect(detailRows(await linesOf(content(transfer(), { destinationBank: ridge })))).toEqual([
+      'Rudo Chari',
+      'Your ZIPIT TRANSFER Completed',
+      'Payment ID : TRX-1001',
+      'Sent By : Rudo Chari',
+      'Mobile Number : 263771234567',
+      'Beneficiary Bank : Ridge Bank',
+      'Bank Account : 4000123456789',
+      'Date & Time : 16-12-2026 09:05',
+      'Reference : Rent December',
+      'Total Amount : USD1,250.5',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a transfer without the bank argument shows the institution identifier',
+      reply: transfer(),
+      present: ['Beneficiary Bank : 505050'],
+      absent: [],
+    },
+    {
+      name: 'a reply without a currency shows the default one',
+      reply: transfer({ currencyCode: undefined }),
+      present: ['Total Amount : ZWG1,250.5'],
+      absent: [],
+    },
+    {
+      name: 'a reply without a time shows the current one',
+      reply: transfer({ created: undefined }),
+      present: ['Date & Time : 16-12-2026 15:45'],
+      absent: [],
+    },
+    {
+      name: 'a reply without extra data leaves out the date and the reference',
+      reply: transfer({ additionalData: undefined, debitReference: undefined }),
+      present: ['Total Amount : USD1,250.5'],
+      absent: ['Date & Time', 'Reference', 'Payment ID'],
+    },
+  ])('$name', async ({ reply, present, absent }) => {
+    const rows = detailRows(await linesOf(content(reply)));
+    for (const row of present) expect(rows).toContain(row);
+    for (const label of absent) expect(rows.some((row) => row.startsWith(label))).toBe(false);
+  });
+
+  it('prints a prepaid electricity payment with the token rows and the voucher grouped as on the screen', async () => {
+    const reply = new Transaction({
+      type: 'PAYMENT',
+      extendedType: 'BILL',
+      payee: 'ZETDC_PPE',
+      debitReference: 'BP-77',
+      creditAccount: new TransactionAccount({ id: '37132456789' }),
+      amount: 20,
+      currencyCode: 'USD',
+      additionalData: { AddTokenRate1: '0.12', AddTokenUnits1: 166.7, TokenVoucher: '12345678901234567890', USER_REFERENCE: 'Home' },
+    });
+    const voucher = resultItemsOf(reply).find((item) => item.label === 'Voucher')?.value;
+
+    expect(voucher).toBe('1234 5678 9012 3456 7890');
+    expect(detailRows(await linesOf(content(reply)))).toEqual([
+      'Rudo Chari',
+      'Your BILL PAYMENT Completed',
+      'Payment ID : BP-77',
+      'Sent By : Rudo Chari',
+      'Mobile Number : 263771234567',
+      'Payee : ZETDC_PPE',
+      'Payee Account : 37132456789',
+      'Token Rate : 0.12',
+      'Token Units : 166.7',
+      `Token Voucher : ${voucher}`,
+      'Total Amount : USD20',
+    ]);
+  });
+
+  it('prints the token rows only for prepaid electricity', async () => {
+    const reply = new Transaction({ type: 'PAYMENT', extendedType: 'BILL', payee: 'CITY_WATER', amount: 5, currencyCode: 'USD', additionalData: { TokenVoucher: '1234' } });
+    const rows = detailRows(await linesOf(content(reply)));
+    expect(rows).toContain('Payee : CITY_WATER');
+    expect(rows.some((row) => row.startsWith('Token'))).toBe(false);
+  });
+
+  it('prints a merchant receipt in the order of its entries, leaving out one that is not text', async () => {
+    const reply = new Transaction({
+      type: 'PURCHASE',
+      extendedType: 'MERCHANT',
+      payee: 'Bakers Inn Avondale',
+      debitReference: 'MP-9',
+      amount: 3.75,
+      currencyCode: 'USD',
+      additionalData: {
+        USER_REFERENCE: 'Bread',
+        RECEIPT_DATA: { Merchant: 'Bakers Inn', Till: 42, Cashier: 'Tsitsi', additionalData: { CustomerName: 'x' } },
+      },
+    });
+
+    const rows = detailRows(await linesOf(content(reply)));
+
+    expect(rows.slice(rows.indexOf('Reference : Bread') + 1)).toEqual([
+      'Merchant : Bakers Inn',
+      'Till : 42',
+      'Cashier : Tsitsi',
+      'Total Amount : USD3.75',
+    ]);
+    expect(rows).toContain('Payee : Bakers Inn Avondale');
+  });
+
+  it('writes a name outside Latin-1 in the embedded font, marking only what the font has no glyph for', async () => {
+    const reply = new Transaction({ type: 'PAYMENT', extendedType: 'BILL', payee: 'Zoë Ndlovu – 山田', amount: 1, currencyCode: 'USD' });
+    const rows = detailRows(await linesOf(content(reply, { user: new User({ firstName: 'Zoë', lastName: 'Ndlovu – Ωmega' }) })));
+
+    expect(rows).toContain('Zoë Ndlovu – Ωmega');
+    expect(rows).toContain('Payee : Zoë Ndlovu – \uFFFD\uFFFD');
+  });
+
+  it('leaves out the name lines without a profile', async () => {
+    const rows = detailRows(await linesOf(content(transfer(), { user: undefined })));
+    expect(rows[0]).toBe('Your ZIPIT TRANSFER Completed');
+    expect(rows.some((row) => row.startsWith('Sent By'))).toBe(false);
+  });
+
+  it('stays one page when a long receipt would overflow it, every row still printed', async () => {
+    const receipt = Object.fromEntries(Array.from({ length: 40 }, (_, index) => [`Item ${index + 1}`, `Value ${index + 1}`]));
+    const reply = new Transaction({ type: 'PURCHASE', extendedType: 'MERCHANT', amount: 1, currencyCode: 'USD', additionalData: { RECEIPT_DATA: receipt } });
+
+    const rows = detailRows(await linesOf(content(reply)));
+
+    expect(rows).toContain('Item 1 : Value 1');
+    expect(rows).toContain('Item 40 : Value 40');
+    expect(rows.at(-1)).toBe('Total Amount : USD1');
+  });
+
+  it('wraps a long value within its half of the row', async () => {
+    const payee = 'The Very Long Registered Name Of A Payee That Cannot Fit On One Line Of Half A Page';
+    const rows = detailRows(await linesOf(content(new Transaction({ type: 'PAYMENT', extendedType: 'BILL', payee, amount: 1, currencyCode: 'USD' }))));
+    const wrapped = rows.slice(rows.findIndex((row) => row.startsWith('Payee :')), rows.indexOf('Total Amount : USD1'));
+
+    expect(wrapped.length).toBeGreaterThan(1);
+    expect(wrapped.join(' ')).toBe(`Payee : ${payee}`);
+  });
+
+  it('fails for a reply without an amount', async () => {
+    await expect(buildProofOfPayment(content(transfer({ amount: undefined })), assets)).rejects.toThrow('no amount');
+  });
+});

@@ -1,0 +1,167 @@
+import { readFile } from 'node:fs/promises';
+import type { Locator, Page } from '@playwright/test';
+import { readPdf } from '../../src/ui/pages/transaction-result/test-support/pdf-lines';
+import type { AppServers } from './support/app-servers';
+import { expect, test } from './support/fixtures';
+import { expectTopPage, loginWithPin, route, verifyPhone } from './support/journeys';
+
+/** The demo customer's USD account, the source of these transfers. */
+const SOURCE = { token: 'acc-7f3a9c21', mask: '1000****561' };
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  return errors;
+}
+
+function availableBalance(appServers: AppServers): number {
+  const account = appServers.sandbox.state.ledger.account(SOURCE.token);
+  const available = account?.balances().find((balance) => balance.balanceType === 'AVAILABLE')?.balance;
+  if (available === undefined) throw new Error(`The stand-in has no balance of ${SOURCE.token}`);
+  return available;
+}
+
+/** Logged in as the demo customer, on the dashboard's transfers tab. */
+async function openTransfersTab(page: Page): Promise<Locator> {
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await dashboard.getByRole('button', { name: 'Transfers' }).first().click();
+  return dashboard.getByRole('group', { name: 'Transfer kinds' });
+}
+
+async function chooseSource(form: Locator, page: Page): Promise<void> {
+  await form.getByRole('group', { name: 'Source account' }).getByRole('combobox').click();
+  await page.getByRole('option', { name: new RegExp(SOURCE.mask.replace(/\*/g, '\\*')) }).click();
+}
+
+async function confirmTransfer(page: Page): Promise<Locator> {
+  const confirmation = page.getByRole('alertdialog', { name: 'CONFIRMATION REQUIRED' });
+  await expect(confirmation).toBeVisible();
+  return confirmation.getByRole('button', { name: 'CONFIRM' });
+}
+
+test('an internal transfer to a saved beneficiary ends on the result screen, saves its proof of payment and lowers the balance', async ({
+  page,
+  appServers,
+}) => {
+  const errors = pageErrors(page);
+  const before = availableBalance(appServers);
+  const kinds = await openTransfersTab(page);
+
+  await kinds.getByRole('button', { name: 'Quendo Transfer' }).click();
+  await expectTopPage(page, '/internal-transfer');
+  const form = route(page, '/internal-transfer');
+  await chooseSource(form, page);
+  await form.getByRole('button', { name: 'Select beneficiary' }).click();
+  await page.getByRole('dialog', { name: 'INTERNAL BENEFICIARIES' }).getByRole('button', { name: /^Ben Carter/ }).click();
+  await expect(form.getByLabel('Destination account')).toHaveValue('1000345672');
+  await form.getByLabel('Reference').fill('Rent March');
+  await form.getByLabel('Amount').fill('25');
+  await form.getByRole('button', { name: 'Transfer' }).click();
+  await (await confirmTransfer(page)).click();
+
+  await expectTopPage(page, '/transaction-result');
+  const result = route(page, '/transaction-result');
+  await expect(result.getByText('INTERNAL TRANSFER SUCCESSFUL')).toBeVisible();
+  expect(availableBalance(appServers)).toBeCloseTo(before - 25, 2);
+
+  const download = page.waitForEvent('download');
+  await result.getByRole('button', { name: 'Save as Pdf' }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^[\w-]+\.pdf$/);
+  const bytes = await readFile(await saved.path());
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const text = (await readPdf(new Uint8Array(bytes))).lines.join('\n');
+  expect(text).toMatch(/Payment ID : \S+/);
+  expect(text).toContain('Total Amount : USD25');
+  const notice = page.getByRole('alertdialog', { name: 'PROOF OF PAYMENT' });
+  await expect(notice).toContainText(saved.suggestedFilename().toLowerCase());
+  await notice.getByRole('button', { name: 'OK' }).click();
+
+  await result.getByRole('button', { name: 'Done' }).click();
+  await expectTopPage(page, '/dashboard');
+  const dashboard = route(page, '/dashboard');
+  await dashboard.locator('header').getByRole('button', { name: 'Refresh Balance' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  // As the dashboard writes an amount: grouped thousands, up to three decimals.
+  const lowered = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(before - 25);
+  await expect(dashboard.locator('header').getByText(`USD ${lowered}`, { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a ZIPIT transfer left on the bank prompt is refused, and Confirm tapped twice sends one transfer', async ({
+  page,
+  appServers,
+}) => {
+  const errors = pageErrors(page);
+  const kinds = await openTransfersTab(page);
+  await kinds.getByRole('button', { name: 'ZIPIT To Bank' }).click();
+  await expectTopPage(page, '/zipit-transfer');
+  const form = route(page, '/zipit-transfer');
+  await chooseSource(form, page);
+  await form.getByLabel('Destination account').fill('4400123456');
+  await form.getByLabel('Reference').fill('Invoice 7');
+  await form.getByLabel('Amount').fill('10');
+
+  await form.getByRole('button', { name: 'Transfer' }).click();
+  const refusal = page.getByRole('alertdialog').filter({ hasText: 'Please select a valid destination bank' });
+  await expect(refusal).toBeVisible();
+  await refusal.getByRole('button', { name: 'OK' }).click();
+
+  await form.getByRole('group', { name: 'Destination bank' }).getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Harbour Bank' }).click();
+  await form.getByRole('button', { name: 'Transfer' }).click();
+  const before = availableBalance(appServers);
+  // Two taps in one go, before the screen can draw the first one's outcome.
+  await (await confirmTransfer(page)).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+
+  await expectTopPage(page, '/transaction-result');
+  await expect(route(page, '/transaction-result').getByText('ZIPIT TRANSFER SUCCESSFUL')).toBeVisible();
+  expect(availableBalance(appServers)).toBeCloseTo(before - 10, 2);
+  expect(errors).toEqual([]);
+});
+
+test('Beam2Phone asks the bank first, confirms, sends and ends on the result screen', async ({ page }) => {
+  const errors = pageErrors(page);
+  const kinds = await openTransfersTab(page);
+  await kinds.getByRole('button', { name: 'Beam 2 Phone' }).click();
+  await expectTopPage(page, '/transaction/transfer/mobile');
+  const form = route(page, '/transaction/transfer/mobile');
+  await chooseSource(form, page);
+  await form.getByLabel('Destination Mobile Number').fill('0772345678');
+  await form.getByLabel('Reference').fill('Lunch');
+  await form.getByLabel('Amount').fill('15');
+  await form.getByRole('button', { name: 'Transfer' }).click();
+
+  const confirmation = page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'CONFIRM' }) });
+  await expect(confirmation).toBeVisible();
+  await confirmation.getByRole('button', { name: 'CONFIRM' }).click();
+
+  await expectTopPage(page, '/transaction-result');
+  await expect(route(page, '/transaction-result').getByText('CASH OUT SUCCESSFUL')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a transfer beyond the available balance shows the bank\'s refusal and no result screen', async ({ page, appServers }) => {
+  const errors = pageErrors(page);
+  const before = availableBalance(appServers);
+  const kinds = await openTransfersTab(page);
+  await kinds.getByRole('button', { name: 'Quendo Transfer' }).click();
+  const form = route(page, '/internal-transfer');
+  await chooseSource(form, page);
+  await form.getByLabel('Destination account').fill('1000345672');
+  await form.getByLabel('Reference').fill('Too much');
+  await form.getByLabel('Amount').fill(String(Math.ceil(before) + 1000));
+  await form.getByRole('button', { name: 'Transfer' }).click();
+  await (await confirmTransfer(page)).click();
+
+  const refusal = page.getByRole('alertdialog', { name: 'REQUEST FAILED' });
+  await expect(refusal).toBeVisible();
+  await expectTopPage(page, '/internal-transfer');
+  await expect(route(page, '/transaction-result')).toHaveCount(0);
+  expect(availableBalance(appServers)).toBe(before);
+  expect(errors).toEqual([]);
+});
