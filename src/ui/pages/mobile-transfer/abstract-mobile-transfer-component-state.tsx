@@ -7,7 +7,6 @@ import {
   InitializationLoadingState,
   InitialRemittanceState,
   TransactionCompleteState,
-  TransactionLoadingState,
   type TransactionState,
 } from '../../../bloc/transaction/transaction-state';
 import type { Transaction } from '../../../core/dtos/transaction';
@@ -48,7 +47,6 @@ export abstract class AbstractMobileTransferComponentState<P = object> extends A
   /** The "REQUEST" last offered for confirmation: its result shows what the customer confirmed. */
   private pendingRequest: Transaction | undefined;
   /** From a Transfer press until its "AUTH" is handed to the machine. */
-  private transferPressed = false;
 
   /** The source drop-down, showing `paymentType`. */
   protected abstract paymentTypeField(): ReactNode;
@@ -116,21 +114,15 @@ export abstract class AbstractMobileTransferComponentState<P = object> extends A
   }
 
   /** Transfer: the session check, the form's rules, then the backend's check of the transfer. */
-  protected readonly onTransferClicked = async (): Promise<void> => {
-    // A second press while one is checked or sent would send a second transfer.
-    if (this.transferPressed || this.bloc.state instanceof TransactionLoadingState) return;
-    this.transferPressed = true;
-    try {
-      if (!(await this.ensureSession()) || !this.validateForm()) return;
+  protected readonly onTransferClicked = (): Promise<void> =>
+    this.runSendAction(() => {
+      if (!this.validateForm()) return;
       if (Utils.formatMobileNumber(this.destinationMobileController.text) === undefined) {
         void Dialogs.information(this.navigator, INVALID_MOBILE_NUMBER, { onButtonPressed: this.onInvalidNumberAcknowledged });
         return;
       }
       this.sendAuthRequest(this.constructTransaction('AUTH'));
-    } finally {
-      this.transferPressed = false;
-    }
-  };
+    });
 
   /** Hands either step's transaction to the machine. */
   protected sendAuthRequest(transaction: Transaction): void {

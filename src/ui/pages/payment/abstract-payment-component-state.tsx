@@ -33,6 +33,8 @@ export abstract class AbstractPaymentComponentState<P = object, S = object> exte
   S
 > {
   protected readonly authService = container.get(AuthService);
+  /** A press of the send button is being handled: its session check or its own steps are under way. */
+  private sendPressed = false;
 
   /** The title of the failure dialog, which each screen words its own way. */
   protected abstract readonly failureTitle: string;
@@ -71,6 +73,21 @@ export abstract class AbstractPaymentComponentState<P = object, S = object> exte
   }
 
   /**
+   * The send button of a payment screen: the session check, then `send`. One tap, one payment: a
+   * press while an earlier one is still being handled, or while the machine sends, does nothing,
+   * and neither does one whose session check ends after a send has started.
+   */
+  protected async runSendAction(send: () => void | Promise<void>): Promise<void> {
+    if (this.sendPressed || this.isSending()) return;
+    this.sendPressed = true;
+    try {
+      if ((await this.ensureSession()) && !this.isSending()) await send();
+    } finally {
+      this.sendPressed = false;
+    }
+  }
+
+  /**
    * The confirmation of a payment: its Confirm closes the dialog and sends `transaction` to the
    * machine, once however fast it is tapped again; Cancel only closes it.
    */
@@ -89,6 +106,10 @@ export abstract class AbstractPaymentComponentState<P = object, S = object> exte
   /** The shared result screen, on top of this one: back from it returns here. */
   protected openTransactionResult(args: RouteArgs<typeof Routes.transactionResult>): void {
     void this.navigator.push(Routes.transactionResult, args);
+  }
+
+  private isSending(): boolean {
+    return this.bloc.state instanceof TransactionLoadingState;
   }
 
   private readonly listener = (state: TransactionState): void => {

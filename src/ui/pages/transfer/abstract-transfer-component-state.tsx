@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import {
   InitialTransferState,
   TransactionCompleteState,
-  TransactionLoadingState,
   type TransactionState,
 } from '../../../bloc/transaction/transaction-state';
 import { Bank } from '../../../core/dtos/bank';
@@ -85,7 +84,6 @@ export abstract class AbstractTransferComponentState<
   protected bankMenuItems: DropdownItem<Bank>[] = [];
   protected transferReasonMenuItems: DropdownItem<TransferReason>[] = [];
   protected override readonly failureTitle = 'Request failed'.toUpperCase();
-  private checkingSession = false;
 
   protected abstract readonly transferType: TransferType;
 
@@ -175,23 +173,8 @@ export abstract class AbstractTransferComponentState<
     else if (state instanceof TransactionCompleteState) this.onTransactionCompleted(state.response);
   }
 
-  /** A press while the session is checked or the machine sends does nothing: one tap, one payment. */
-  protected get transferUnderWay(): boolean {
-    return this.checkingSession || this.bloc.state instanceof TransactionLoadingState;
-  }
-
-  /** The Transfer button: the session check, then the transfer. */
-  protected readonly onTransferPressed = async (): Promise<void> => {
-    if (this.transferUnderWay) return;
-    this.checkingSession = true;
-    let authenticated: boolean;
-    try {
-      authenticated = await this.ensureSession();
-    } finally {
-      this.checkingSession = false;
-    }
-    if (authenticated && !this.transferUnderWay) this.onTransferClicked();
-  };
+  /** The Transfer button: the session check, then the transfer, once for each tap. */
+  protected readonly onTransferPressed = (): Promise<void> => this.runSendAction(() => this.onTransferClicked());
 
   protected onTransferClicked(): void {
     if (!this.validateForm()) return;
