@@ -26,6 +26,8 @@ export interface SandboxOptions {
   certificate?: DevCertificate;
   /** One line per request: method, path, status and outcome code, never a body. */
   log?: (line: string) => void;
+  /** How long a request's body may take to arrive before the request is refused and closed; five seconds by default. */
+  bodyTimeoutMs?: number;
   /** Receives every "SMS" the bank sends: the one-time passwords and reset codes. */
   onSms?: SmsSender;
 }
@@ -45,6 +47,10 @@ export interface RunningSandbox {
 }
 
 const SESSION_TIMEOUT_SETTING = 'APP_SESSION_TIMEOUT_CONFIG';
+const BODY_TIMEOUT_MS = 5000;
+const ORIGIN = 'https://localhost';
+/** How the log names a request target that is no URL; the target itself is never logged. */
+const INVALID_PATH = '(invalid path)';
 
 function outcomeCode(body: unknown): string {
   const code = typeof body === 'object' && body !== null ? (body as { responseCode?: unknown }).responseCode : undefined;
@@ -75,40 +81,58 @@ function sessionTimeoutSetter(settings: JsonMap[]): (seconds: number | undefined
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const host = options.host ?? 'localhost';
   const log = options.log ?? (() => {});
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
   const certificate = options.certificate ?? (await ensureDevCertificate());
   const state = new SandboxState(readFixture(), { sendSms: options.onSms ?? (() => {}), otp: options.otp });
   const router = sandboxRoutes();
 
-  async function answer(incoming: IncomingMessage, url: URL): Promise<SandboxReply> {
+  async function answer(incoming: IncomingMessage, url: URL | undefined): Promise<SandboxReply> {
+    if (url === undefined) return errorReply(400, refusal(ResponseCode.FORMAT_ERROR, 'The path is not valid'));
     if (!url.pathname.startsWith(`${API_BASE_PATH}/`)) {
       return errorReply(404, refusal(ResponseCode.INVALID_TRANSACTION, 'No such endpoint'));
     }
-    const reading = await readRequest(incoming, url, API_BASE_PATH);
+    const reading = await readRequest(incoming, url, API_BASE_PATH, bodyTimeoutMs);
     return 'reply' in reading ? reading.reply : router.dispatch(reading.request, state);
   }
 
-  async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
-    const url = new URL(incoming.url ?? '/', 'https://localhost');
-    let reply: SandboxReply;
+  /** The reply and its JSON text; a reply that cannot be made or written is a fault of the stand-in, answered as one. */
+  async function replyText(incoming: IncomingMessage, url: URL | undefined): Promise<{ reply: SandboxReply; text: string }> {
     try {
-      reply = await answer(incoming, url);
+      const reply = await answer(incoming, url);
+      return { reply, text: writeJson(reply.body) };
     } catch (error) {
       // Only a fault of the stand-in itself lands here: bad input is answered by the endpoints.
-      log(`${incoming.method ?? ''} ${url.pathname} failed: ${toError(error).name}`);
-      reply = errorReply(500, refusal(ResponseCode.SYSTEM_MALFUNCTION, 'System malfunction'));
+      log(`${incoming.method ?? ''} ${url?.pathname ?? INVALID_PATH} failed: ${toError(error).name}`);
+      const reply = errorReply(500, refusal(ResponseCode.SYSTEM_MALFUNCTION, 'System malfunction'));
+      return { reply, text: writeJson(reply.body) };
     }
-    const text = writeJson(reply.body);
+  }
+
+  async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
+    const target = incoming.url ?? '/';
+    const url = URL.canParse(target, ORIGIN) ? new URL(target, ORIGIN) : undefined;
+    const { reply, text } = await replyText(incoming, url);
+    // A body left unread (too large, too slow) is never read on: the connection ends with the answer.
+    const unread = !incoming.complete;
     outgoing.writeHead(reply.status, {
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(text),
       'Cache-Control': 'no-store',
+      ...(unread ? { Connection: 'close' } : {}),
     });
-    outgoing.end(text);
-    log(`${incoming.method ?? ''} ${url.pathname.slice(API_BASE_PATH.length) || url.pathname} ${reply.status}${outcomeCode(reply.body)}`);
+    outgoing.end(text, () => {
+      if (unread) incoming.socket.destroy();
+    });
+    const path = url === undefined ? INVALID_PATH : url.pathname.slice(API_BASE_PATH.length) || url.pathname;
+    log(`${incoming.method ?? ''} ${path} ${reply.status}${outcomeCode(reply.body)}`);
   }
 
   const server = createServer({ key: certificate.key, cert: certificate.cert }, (incoming, outgoing) => {
-    void handle(incoming, outgoing);
+    handle(incoming, outgoing).catch((error: unknown) => {
+      // The answer itself could not be sent: end this exchange and keep serving the others.
+      log(`${incoming.method ?? ''} answer failed: ${toError(error).name}`);
+      outgoing.destroy();
+    });
   });
   const port = await listen(server, options.port ?? 0, host);
   return {
