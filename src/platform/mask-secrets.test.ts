@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecretsInText } from './mask-secrets';
+import { maskSecretRuns, maskSecretsInText } from './mask-secrets';
 
 describe('maskSecretsInText', () => {
   it.each([
@@ -24,9 +24,33 @@ describe('maskSecretsInText', () => {
       masked: '{"message":"*****","additionalData":{"EVENT_NAME":"CONTACT_US","CUSTOMER_NAME":"*****","CUSTOMER_MOBILE":"*****","CUSTOMER_EMAIL":"*****"}}',
     },
     { name: 'a key written with escapes', text: '{"pin\\u0044ata":"0412"}', masked: '{"pin\\u0044ata":"*****"}' },
-    { name: 'a text that is not JSON unchanged', text: 'pinData=0412', masked: 'pinData=0412' },
+    { name: 'a text that is not JSON as its length only', text: 'pinData=0412', masked: '(not JSON, 12 characters)' },
+    { name: 'JSON cut short by one byte as its length only', text: '{"jwtToken":"T"', masked: '(not JSON, 15 characters)' },
     { name: 'an empty text unchanged', text: '', masked: '' },
   ])('masks $name', ({ text, masked }) => {
     expect(maskSecretsInText(text)).toBe(masked);
+  });
+});
+
+describe('maskSecretRuns', () => {
+  it.each([
+    ['a session token', 'token=eyJhbGciOiJIUzI1NiJ9.eyJ1cG4iOiIyNjMifQ.c2ln-_x9 end', 'token=***** end'],
+    ['an unsigned session token', '"eyJhbGciOiJub25lIn0.eyJ1cG4iOiIifQ."', '"*****"'],
+    ['a PIN block', 'block 0412AB34CD56EF78,', 'block *****,'],
+    ['a key in lower case', 'key 0123456789abcdeffedcba9876543210', 'key *****'],
+    ['a card number', 'pan 4111111111111111', 'pan *****'],
+    ['every run in a line', 'a eyJ.b.c b 0412AB34CD56EF78 c', 'a ***** b ***** c'],
+  ])('masks %s', (_case, text, masked) => {
+    expect(maskSecretRuns(text)).toBe(masked);
+  });
+
+  it.each([
+    ['a token head without two dots', 'eyJhbGciOi.eyJ1cG4'],
+    ['a time-based id', '2f1c0e1a-88e2-11ef-b864-0242ac120002'],
+    ['a mobile number', '263771234567'],
+    ['fifteen hexadecimal digits', '0412AB34CD56EF7'],
+    ['a date-time', '2024-03-01T14:05:09.000Z'],
+  ])('keeps %s', (_case, text) => {
+    expect(maskSecretRuns(text)).toBe(text);
   });
 });

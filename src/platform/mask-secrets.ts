@@ -38,16 +38,26 @@ export function maskSecrets(value: unknown): unknown {
   return masked;
 }
 
+/** Session tokens ("eyJ…" with two dots) and long hexadecimal runs (PIN blocks, keys, card numbers). */
+const SECRET_RUNS = [/eyJ[\w-]*\.[\w-]*\.[\w-]*/g, /[0-9A-Fa-f]{16,}/g];
+
+/** The last guard of the debug log: every token-like or long hexadecimal run in `text` masked. */
+export function maskSecretRuns(text: string): string {
+  return SECRET_RUNS.reduce((masked, run) => masked.replace(run, MASK), text);
+}
+
 /**
  * A JSON text (a body as sent or received) with the value of every secret key, at any depth,
  * masked. The rest of the text stays as it was, so decimals and layout show what went over the
- * wire; a text that is not JSON is returned unchanged.
+ * wire. A text that is not JSON (a reply cut short, for one) cannot be masked by key, so only its
+ * length is given; the empty text stays empty.
  */
 export function maskSecretsInText(text: string): string {
+  if (text === '') return text;
   try {
     JSON.parse(text);
   } catch {
-    return text;
+    return `(not JSON, ${text.length} characters)`;
   }
   let masked = '';
   let position = 0;

@@ -212,6 +212,12 @@ describe('HttpService', () => {
         NavigationService.instance.navigatorKey.currentState = undefined;
       }
     });
+
+    it('yields nothing on a 401 that comes before any screen exists', async () => {
+      server.reply = { status: 401, body: '' };
+
+      await expect(makeService().get('/public/application-data')).resolves.toBeUndefined();
+    });
   });
 
   describe('transport', () => {
@@ -311,6 +317,17 @@ describe('HttpService', () => {
         'Status: 500',
         'Body: ',
       ]);
+    });
+
+    it('logs a reply body that is not JSON as its length only', async () => {
+      const token = 'eyJhbGciOiJIUzI1NiJ9.eyJ1cG4iOiIyNjM3NzEyMzQ1NjcifQ.c2lnbmF0dXJl';
+      const cutShort = `{"jwtToken":"${token}","user":{"name":"Tariro"}`;
+      server.reply = { status: 200, body: cutShort };
+
+      await expect(makeService().post('/public/authentication/login', '{}')).rejects.toThrow(SyntaxError);
+
+      expect(logLines).toContain(`Body: (not JSON, ${cutShort.length} characters)`);
+      expect(logLines.join('\n')).not.toContain('eyJ');
     });
   });
 });

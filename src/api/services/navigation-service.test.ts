@@ -29,7 +29,7 @@ describe('NavigationService', () => {
     await expect(Promise.all(removed)).resolves.toEqual([undefined, undefined, undefined]);
   });
 
-  it('fails when no navigator is attached', () => {
-    expect(() => NavigationService.instance.navigateToWithParametersUntil({ isSessionTimeout: true })).toThrow(Error);
+  it('does nothing and yields nothing while no navigator is attached', async () => {
+    await expect(NavigationService.instance.navigateToWithParametersUntil({ isSessionTimeout: true })).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { type RouteArgs, Routes } from '../../core/routes/routes';
+import { log } from '../../platform/log';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 
 /** The way into navigation for code without a screen of its own (a 401 reply, the inactivity timer). */
@@ -13,10 +14,17 @@ export class NavigationService {
 
   readonly navigatorKey = new NavigatorKey();
 
-  /** Opens "/login" with `args` as the only route left; resolves with the login route's result. */
+  /**
+   * Opens "/login" with `args` as the only route left; resolves with the login route's result.
+   * Before the root view has attached a navigator (a 401 during start-up) there is no screen to
+   * replace: nothing opens and it resolves with nothing.
+   */
   navigateToWithParametersUntil(args: RouteArgs<typeof Routes.login>): Promise<unknown> {
     const navigator = this.navigatorKey.currentState;
-    if (navigator === undefined) throw new Error('No navigator is attached to the navigation service');
+    if (navigator === undefined) {
+      log.debug('NavigationService/navigateToWithParametersUntil', 'no navigator attached yet; nothing opened');
+      return Promise.resolve(undefined);
+    }
     return navigator.pushNamedAndRemoveUntil(Routes.login, () => false, args);
   }
 }

@@ -19,6 +19,7 @@ describe('record readers', () => {
     ['a decimal field given a text', 'StatementDatum.amount', () => StatementDatum.fromJson({ amount: '10.00' })],
     ['a flag given a text', 'Transaction.reversed', () => Transaction.fromJson({ reversed: 'false' })],
     ['a date-time that is not ISO-8601', 'CardDto.expiryDate', () => CardDto.fromJson({ expiryDate: '31/08/2027' })],
+    ['a date-time that does not exist', 'CardDto.expiryDate', () => CardDto.fromJson({ expiryDate: '2027-02-30T00:00:00Z' })],
     ['a list that is an object', 'CardDto.accounts', () => CardDto.fromJson({ accounts: {} })],
     ['a non-object', 'Transaction', () => Transaction.fromJson('{"amount":1}')],
     ['an array', 'Account', () => Account.fromJson([])],

@@ -5,6 +5,17 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Hour 24 stands only for the end of a day (24:00:00), never for a moment of the next one. */
+function isPossibleTime(hour: number, minute: number, second: number, fraction: string): boolean {
+  if (hour === 24) return minute === 0 && second === 0 && !/[1-9]/.test(fraction);
+  return hour <= 23 && minute <= 59 && second <= 59;
+}
+
 function formatYear(year: number): string {
   if (year >= 0 && year <= 9999) return pad(year, 4);
   return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
@@ -33,7 +44,10 @@ export class DateTime {
     return DateTime.fromMillisecondsSinceEpoch(Date.now());
   }
 
-  /** Parses any ISO-8601 date or date-time; an offset or `Z` gives a UTC value, none a local one. */
+  /**
+   * Parses any ISO-8601 date or date-time; an offset or `Z` gives a UTC value, none a local one.
+   * A date or time that does not exist (30 February, 24:30) is refused rather than rolled over.
+   */
   static parse(text: string): DateTime {
     const match = ISO_PATTERN.exec(text.trim());
     if (!match) throw new RangeError(`Invalid date-time: ${text}`);
@@ -44,7 +58,8 @@ export class DateTime {
     const hour = Number(h);
     const minute = Number(mi);
     const second = Number(s);
-    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+    const possibleDate = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+    if (!possibleDate || !isPossibleTime(hour, minute, second, fraction)) {
       throw new RangeError(`Invalid date-time: ${text}`);
     }
     const micros = Number(fraction.padEnd(6, '0').slice(0, 6));
@@ -61,7 +76,10 @@ export class DateTime {
       if (zone.toUpperCase() !== 'Z') {
         const sign = zone.startsWith('-') ? -1 : 1;
         const digits = zone.slice(1).replace(':', '');
-        const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+        const zoneHours = Number(digits.slice(0, 2));
+        const zoneMinutes = Number(digits.slice(2) || '0');
+        if (zoneHours > 23 || zoneMinutes > 59) throw new RangeError(`Invalid date-time: ${text}`);
+        const offsetMinutes = zoneHours * 60 + zoneMinutes;
         epochMillis -= sign * offsetMinutes * 60_000;
       }
     }
