@@ -14,6 +14,7 @@ import {
   startHttpsServer,
   startSilentServer,
   type RecordingServer,
+  type StagedReply,
   type ThrowawayCertificate,
 } from './test-support/local-servers';
 
@@ -96,6 +97,26 @@ describe('connection makers', () => {
         await silent.close();
       }
     });
+
+    // The limit covers the whole exchange, so a reply that stalls cannot hold a screen's wait for ever.
+    it.each<{ stall: string; reply: StagedReply }>([
+      { stall: 'the headers come after the limit', reply: { status: 200, body: '{}', delayMs: 300 } },
+      { stall: 'the body stalls after the headers', reply: { status: 200, body: '{"balance":"12.50"}', stallAfterHeaders: true } },
+    ])('times out when $stall', async ({ reply }) => {
+      server().reply = reply;
+
+      await expect(
+        client().request({ method: 'GET', url: url('/slow'), headers: [], openTimeoutMs: 100 }),
+      ).rejects.toThrow(HttpTimeoutError);
+    });
+
+    it('reads a reply that ends within the limit', async () => {
+      server().reply = { status: 200, body: '{}', delayMs: 50 };
+
+      await expect(
+        client().request({ method: 'GET', url: url('/slow'), headers: [], openTimeoutMs: 1_000 }),
+      ).resolves.toEqual({ status: 200, body: '{}' });
+    });
   });
 
   describe('Node', () => {
@@ -118,19 +139,6 @@ describe('connection makers', () => {
       const received = https.received.at(-1);
       expect(received?.headers.filter(([name]) => headers.some(([given]) => given === name))).toEqual(headers);
       expect(received?.body.toString('ascii')).toBe('{"id":7}');
-      expect(reply.status).toBe(200);
-    });
-
-    it('puts no limit on the reply once the connection is secured', async () => {
-      https.reply = { status: 200, body: '{}', delayMs: 300 };
-
-      const reply = await new NodeHttpClient(certificate.certificatePem).request({
-        method: 'GET',
-        url: `https://localhost:${https.port}/slow`,
-        headers: [],
-        openTimeoutMs: 100,
-      });
-
       expect(reply.status).toBe(200);
     });
 

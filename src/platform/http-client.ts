@@ -1,6 +1,6 @@
 import { runsInNode } from './runs-in-node';
 
-/** The limit on opening a request (connecting and securing the connection). */
+/** The limit on a whole exchange: connecting, securing the connection, sending, and reading the reply to its end. */
 export const OPEN_TIMEOUT_MS = 60_000;
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -11,6 +11,7 @@ export interface HttpRequest {
   /** Sent in this order where the platform keeps an order. */
   headers: [name: string, value: string][];
   body?: string;
+  /** Covers the whole exchange, not only its opening, so a stalled reply fails in time. */
   openTimeoutMs: number;
 }
 

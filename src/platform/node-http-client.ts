@@ -1,6 +1,6 @@
 import { X509Certificate } from 'node:crypto';
 import { request as httpsRequest } from 'node:https';
-import { rootCertificates, type TLSSocket } from 'node:tls';
+import { rootCertificates } from 'node:tls';
 import { decodeUtf8Strict, escapeNonAscii } from './http-body';
 import type { HttpClient, HttpReply, HttpRequest } from './http-client';
 import { HttpTimeoutError } from './http-timeout-error';
@@ -24,17 +24,23 @@ export class NodeHttpClient implements HttpClient {
       if (payload !== undefined) fields['Content-Length'] = String(payload.length);
       // A connection of its own, so the limit covers this request's connect and handshake.
       const outgoing = httpsRequest(url, { method, headers: fields, ca: this.trusted, agent: false });
-      const timer = setTimeout(() => outgoing.destroy(new HttpTimeoutError(openTimeoutMs)), openTimeoutMs);
-      outgoing.once('socket', (socket) => (socket as TLSSocket).once('secureConnect', () => clearTimeout(timer)));
-      outgoing.once('error', (error) => {
+      // The limit runs until the last byte of the reply: a stalled body fails as a slow connect does.
+      const timeout = new HttpTimeoutError(openTimeoutMs);
+      const timer = setTimeout(() => {
+        reject(timeout);
+        outgoing.destroy(timeout);
+      }, openTimeoutMs);
+      const fail = (error: Error) => {
         clearTimeout(timer);
         reject(error);
-      });
+      };
+      outgoing.once('error', fail);
       outgoing.once('response', (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.once('error', reject);
+        response.once('error', fail);
         response.once('end', () => {
+          clearTimeout(timer);
           try {
             resolve({ status: response.statusCode ?? 0, body: decodeUtf8Strict(Buffer.concat(chunks)) });
           } catch (error) {

@@ -44,6 +44,8 @@ export interface StagedReply {
   body: string | Buffer;
   /** Waits this long after the request arrived before answering. */
   delayMs?: number;
+  /** Sends the headers and the first half of the body, then nothing more. */
+  stallAfterHeaders?: boolean;
 }
 
 /** A local server that records every request and answers with the reply staged last. */
@@ -88,8 +90,15 @@ async function recording(server: Server): Promise<RecordingServer> {
         headers: pairs(request.rawHeaders),
         body: Buffer.concat(chunks),
       });
-      const { status, body, delayMs = 0 } = state.reply;
-      setTimeout(() => response.writeHead(status).end(body), delayMs);
+      const { status, body, delayMs = 0, stallAfterHeaders = false } = state.reply;
+      setTimeout(() => {
+        if (!stallAfterHeaders) {
+          response.writeHead(status).end(body);
+          return;
+        }
+        const bytes = Buffer.from(body);
+        response.writeHead(status, { 'Content-Length': bytes.length }).write(bytes.subarray(0, bytes.length >> 1));
+      }, delayMs);
     });
   });
   return Object.assign(state, { port: await listen(server) });
