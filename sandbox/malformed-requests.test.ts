@@ -119,6 +119,16 @@ const cases: Case[] = [
     status: 400,
     code: '030',
   },
+  {
+    name: 'a notification whose customer name is over 100 characters',
+    request: post(
+      '/public/notification/send',
+      json({ message: 'Hi', destination: 'a@b.example', method: 'Email', additionalData: { CUSTOMER_NAME: 'N'.repeat(101) } }),
+      { 'K-ApplicationId': APP },
+    ),
+    status: 400,
+    code: '030',
+  },
   { name: 'a transaction without session token', request: post('/transaction', transfer()), status: 401, code: '057' },
   { name: 'a transaction with a made-up token', request: post('/transaction', transfer(), { Authorization: 'Bearer a.b.c' }), status: 401, code: '057' },
   { name: 'an amount sent as text', request: post('/transaction', transfer({ amount: 'ten' })), session: true, status: 200, code: '030' },
@@ -202,6 +212,13 @@ describe('the sandbox answers bad input as a bank would', () => {
     expect(reply.body).toMatchObject({ responseCode: code, responseDescription: expect.any(String) as string });
     const health = await rawRequest(sandbox, certificate.cert, post('/public/applicationData', json({ applicationId: APP, entities: [{ name: 'BANKS' }] })));
     expect(health.status).toBe(200);
+  });
+
+  it('takes a notification whose customer name is exactly 100 characters', async () => {
+    const body = json({ message: 'Hi', destination: 'a@b.example', method: 'Email', additionalData: { CUSTOMER_NAME: 'N'.repeat(100) } });
+    const reply = await rawRequest(sandbox, certificate.cert, post('/public/notification/send', body, { 'K-ApplicationId': APP }));
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ status: 'ACCEPTED' });
   });
 
   it('refuses a participant reference it has carried out already', async () => {

@@ -1,6 +1,6 @@
 import { CapacitorPreferenceStore, type PreferenceStore } from '../../platform/preference-store';
 import { secureStoreForPlatform } from '../../platform/secure-store';
-import { StorageKeys } from './storage-keys';
+import { CUSTOMER_DATA_ENTRIES, isBalanceKey, StorageKeys } from './storage-keys';
 
 // Credentials and the PIN-encryption keys never go to the plain preference store.
 const SECURE_KEYS: ReadonlySet<string> = new Set([
@@ -8,6 +8,13 @@ const SECURE_KEYS: ReadonlySet<string> = new Set([
   StorageKeys.REFRESH_TOKEN_ENCRYPTED,
   StorageKeys.FUTURE_KEYS,
 ]);
+
+const CUSTOMER_DATA_KEYS: ReadonlySet<string> = new Set(CUSTOMER_DATA_ENTRIES);
+
+/** The customer's personal data and balances: protected too, though earlier builds kept them in the plain store. */
+function isCustomerDataKey(key: string): boolean {
+  return CUSTOMER_DATA_KEYS.has(key) || isBalanceKey(key);
+}
 
 /**
  * The application's text values by key, over the preference store and the protected credential store.
@@ -34,18 +41,26 @@ export class KeyValueStore {
     if (known !== undefined) return Promise.resolve(known ?? undefined);
     // After a clear in this run, a key not written since holds nothing, even while the clear is under way.
     if (this.cleared) return Promise.resolve(undefined);
+    if (isCustomerDataKey(key)) return this.getCustomerData(key);
     return this.storeOf(key).get(key);
   }
 
   /** Yields whether the phone's storage took the value. */
   set(key: string, value: string): Promise<boolean> {
     this.mirror.set(key, value);
-    return this.change(() => this.storeOf(key).set(key, value));
+    return this.change(async () => {
+      await this.storeOf(key).set(key, value);
+      // A plain copy left by an earlier build must not outlive the protected one.
+      if (isCustomerDataKey(key)) await this.preferences.remove(key);
+    });
   }
 
   remove(key: string): Promise<boolean> {
     this.mirror.set(key, null);
-    return this.change(() => this.storeOf(key).remove(key));
+    return this.change(async () => {
+      await this.storeOf(key).remove(key);
+      if (isCustomerDataKey(key)) await this.preferences.remove(key);
+    });
   }
 
   /** Empties both stores. */
@@ -59,8 +74,18 @@ export class KeyValueStore {
     });
   }
 
+  /** A value found only in the plain store is moved into the protected one and its plain copy removed. */
+  private async getCustomerData(key: string): Promise<string | undefined> {
+    const sealed = await this.secure.get(key);
+    if (sealed !== undefined) return sealed;
+    const plain = await this.preferences.get(key);
+    // A change made while the stores were read wins over the old copy.
+    if (plain !== undefined && !this.mirror.has(key) && !this.cleared) void this.set(key, plain);
+    return plain;
+  }
+
   private storeOf(key: string): PreferenceStore {
-    return SECURE_KEYS.has(key) ? this.secure : this.preferences;
+    return SECURE_KEYS.has(key) || isCustomerDataKey(key) ? this.secure : this.preferences;
   }
 
   private change(operation: () => Promise<void>): Promise<boolean> {

@@ -13,7 +13,16 @@ export const StorageKeys = {
   INTRO_SHOWN: 'INTRO_SHOWN',
 } as const;
 
+/** The cached application-data entries that hold the customer's personal data. */
+export const CUSTOMER_DATA_ENTRIES: readonly string[] = ['USER_PROFILE', 'USER_ACCOUNTS', 'USER_CARDS', 'USER_BENEFICIARIES'];
+
+const BALANCE_PREFIX = 'balance-';
+
 /** The key of the cached balances of the account or card with this token. */
 export function balanceKey(token: string): string {
-  return `balance-${token}`;
+  return `${BALANCE_PREFIX}${token}`;
+}
+
+export function isBalanceKey(key: string): boolean {
+  return key.startsWith(BALANCE_PREFIX);
 }

@@ -42,7 +42,7 @@ describe('StorageService', () => {
 
       expect(await StorageService.putObjectListAsync(balanceKey('t1'), list)).toBe(list);
 
-      expect(preferences.entries.get('balance-t1')).toBe('["{\\"balance\\":100.0}","second"]');
+      expect(secure.entries.get('balance-t1')).toBe('["{\\"balance\\":100.0}","second"]');
       expect(await StorageService.getObjectListAsync('balance-t1')).toEqual(list);
     });
 
@@ -111,6 +111,66 @@ describe('StorageService', () => {
     it('reads them on a cold start from the protected store', async () => {
       useStores({}, { USER_TOKEN: 'a.b.c' });
       expect(await StorageService.getStringAsync(StorageKeys.USER_TOKEN)).toBe('a.b.c');
+    });
+  });
+
+  describe('customer data', () => {
+    const PROFILE = '{"name":"USER_PROFILE","data":{"nationalId":"63-123456-A-42"}}';
+    const keys = ['USER_PROFILE', 'USER_ACCOUNTS', 'USER_CARDS', 'USER_BENEFICIARIES', balanceKey('t1')];
+
+    it.each(keys)('keeps %s in the protected store only', async (key) => {
+      expect(await StorageService.putStringAsync(key, PROFILE)).toBe(PROFILE);
+
+      expect(secure.entries.get(key)).toBe(PROFILE);
+      expect(preferences.entries.has(key)).toBe(false);
+    });
+
+    it.each(keys)('moves %s out of the plain store, value and key unchanged', async (key) => {
+      useStores({ [key]: PROFILE, APP_SETTINGS: '{}' });
+
+      expect(await StorageService.getStringAsync(key)).toBe(PROFILE);
+      await settled();
+
+      expect(Object.fromEntries(secure.entries)).toEqual({ [key]: PROFILE });
+      expect(Object.fromEntries(preferences.entries)).toEqual({ APP_SETTINGS: '{}' });
+      // The next run finds it in the protected store.
+      StorageService.useStores(preferences, secure);
+      expect(await StorageService.getStringAsync(key)).toBe(PROFILE);
+    });
+
+    it('prefers the protected copy and removes the plain one on a write or removal', async () => {
+      useStores({ USER_CARDS: 'old', USER_ACCOUNTS: 'old' }, { USER_CARDS: 'new' });
+
+      expect(await StorageService.getStringAsync('USER_CARDS')).toBe('new');
+      await StorageService.putObjectAsync('USER_CARDS', { name: 'USER_CARDS' });
+      await StorageService.removeKeyAsync('USER_ACCOUNTS');
+
+      expect(preferences.entries.size).toBe(0);
+      expect(secure.entries.get('USER_CARDS')).toBe('{"name":"USER_CARDS"}');
+      expect(await StorageService.getStringAsync('USER_ACCOUNTS')).toBeUndefined();
+    });
+
+    it('keeps the plain copy when the protected store refuses it, and still answers', async () => {
+      useStores({ USER_PROFILE: PROFILE });
+      secure.failure = new Error('keystore locked');
+
+      expect(await StorageService.getStringAsync('USER_PROFILE')).toBe(PROFILE);
+      await settled();
+
+      expect(preferences.entries.get('USER_PROFILE')).toBe(PROFILE);
+    });
+
+    it('lets a write made while the old copy is read win over it', async () => {
+      useStores({ USER_PROFILE: 'old' });
+
+      const read = StorageService.getStringAsync('USER_PROFILE');
+      void StorageService.putStringAsync('USER_PROFILE', 'new');
+      expect(await read).toBe('old');
+      await settled();
+
+      expect(secure.entries.get('USER_PROFILE')).toBe('new');
+      expect(preferences.entries.size).toBe(0);
+      expect(await StorageService.getStringAsync('USER_PROFILE')).toBe('new');
     });
   });
 

@@ -9,6 +9,11 @@ import { MultilineTextEntryField } from '../../components/multiline-text-entry-f
 import { QuendoButton } from '../../components/quendo-button';
 import { TextEntryField } from '../../components/text-entry-field';
 
+// What the bank's support desk takes in each field.
+const NAME_LIMIT = 100;
+const ISSUE_LIMIT = 100;
+const MESSAGE_LIMIT = 240;
+
 const MAIL_SENT =
   'Your message was sent. Our Support team will be in touch to address your issue.\nIf you would like to follow up please contact:\n';
 
@@ -47,6 +52,7 @@ class ContactComponentPageState extends AbstractContactComponentState {
           obscureText={false}
           textCapitalization="words"
           enabled
+          maxLength={NAME_LIMIT}
           controller={this.nameController}
         />
         <TextEntryField
@@ -63,12 +69,13 @@ class ContactComponentPageState extends AbstractContactComponentState {
           obscureText={false}
           textCapitalization="sentences"
           enabled
+          maxLength={ISSUE_LIMIT}
           controller={this.issueController}
         />
         <MultilineTextEntryField
           hint="Please enter your message here"
           controller={this.messageController}
-          maxLength={240}
+          maxLength={MESSAGE_LIMIT}
           minLines={3}
           maxLines={4}
         />

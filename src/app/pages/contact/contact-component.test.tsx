@@ -141,6 +141,26 @@ describe('ContactComponent', () => {
     }
   });
 
+  it.each([
+    ['Your name', 100],
+    ['Issue', 100],
+    ['Please enter your message here', 240],
+  ])('takes at most the bank\'s limit in "%s" (%i characters)', async (label, limit) => {
+    await openContact();
+    type(label, 'x'.repeat(100_000));
+
+    expect(field(label).value).toBe('x'.repeat(limit));
+    expect(field(label).maxLength).toBe(limit);
+  });
+
+  it('sends a name cut to its limit', async () => {
+    await openContact();
+    type('Your name', `${'N'.repeat(100)}overflow`);
+    http.reply({ status: 'ACCEPTED' });
+    await send();
+    expect(sentBodies()).toMatchObject([{ additionalData: { CUSTOMER_NAME: 'N'.repeat(100) } }]);
+  });
+
   it('sends a body even when the message field is empty', async () => {
     await openContact();
     http.reply({ status: 'ACCEPTED' });
