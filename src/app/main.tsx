@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initInjectionContainer } from '../api/inject/init-injection-container';
+import { container } from '../api/inject/service-container';
 import { registerFileConfig } from '../bloc/session-helpers';
 import { log } from '../platform/log';
 import { toError } from '../platform/to-error';
@@ -11,7 +12,7 @@ function reportRenderError(what: string): (thrown: unknown) => void {
   return (thrown) => log.debug('app/main', what, { kind: toError(thrown).name });
 }
 
-initInjectionContainer();
+initInjectionContainer(container, { httpTimeLimitMs: Config.httpTimeLimitMs });
 registerFileConfig(Config.appProperties);
 
 const root = document.getElementById('root');

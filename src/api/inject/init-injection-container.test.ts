@@ -56,6 +56,17 @@ describe('initInjectionContainer', () => {
     }
   });
 
+  it.each<[string, number | undefined, number]>([
+    ['the full limit by default', undefined, 60_000],
+    ["the build's limit when one is given", 4_000, 4_000],
+  ])('gives the HTTP service %s', (_case, httpTimeLimitMs, limit) => {
+    const built = new ServiceContainer();
+    initInjectionContainer(built, httpTimeLimitMs === undefined ? {} : { httpTimeLimitMs });
+    registerTestAppProperties();
+    // The limit is the service's own; bracket access reads it without widening its interface.
+    expect(built.get(HttpService)['openTimeoutMs']).toBe(limit);
+  });
+
   it('fails with the container error for a type that is not registered', () => {
     expect(() => new ServiceContainer().get(ConfigService)).toThrow('No service is registered for ConfigService');
   });

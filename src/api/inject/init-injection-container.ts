@@ -15,16 +15,22 @@ import { TransactionService } from '../services/transaction-service';
 import { UserService } from '../services/user-service';
 import { container, type ServiceContainer } from './service-container';
 
+/** The build's values that shape the services; unset ones keep the services' defaults. */
+export interface InjectionBuildValues {
+  readonly httpTimeLimitMs?: number;
+}
+
 /**
  * Fills the container with a factory per service, in order. Every resolution builds a new object
  * with its own dependencies, so one resolution can build a whole tree of services.
  */
-export function initInjectionContainer(target: ServiceContainer = container): void {
+export function initInjectionContainer(target: ServiceContainer = container, build: InjectionBuildValues = {}): void {
   const get = target.get.bind(target);
+  const httpOptions = build.httpTimeLimitMs === undefined ? {} : { openTimeoutMs: build.httpTimeLimitMs };
   target.registerFactory(ConfigService, () => new ConfigService());
   target.registerFactory(BiometricAuthentication, () => new BiometricAuthentication());
   target.registerFactory(AccountService, () => new AccountService());
-  target.registerFactory(HttpService, () => new HttpService(new ConfigService()));
+  target.registerFactory(HttpService, () => new HttpService(new ConfigService(), httpOptions));
   target.registerFactory(DukptService, () => new DukptService(get(ConfigService)));
   target.registerFactory(
     AuthService,

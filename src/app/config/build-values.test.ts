@@ -23,7 +23,16 @@ describe('readBuildValues', () => {
         country: 'Zimbabwe',
         contactLine: 'Call centre +263 242 700 700',
       },
+      httpTimeLimitMs: 60_000,
     });
+  });
+
+  it.each<[string, BuildEnvironment, number]>([
+    ['the test build\'s short limit', { MODE: 'e2e', VITE_HTTP_TIME_LIMIT_MS: ' 4000 ' }, 4_000],
+    ['the full limit for a blank value', { MODE: 'e2e', VITE_HTTP_TIME_LIMIT_MS: '' }, 60_000],
+    ['the full limit in a production build, whatever is set', { MODE: 'production', VITE_HTTP_TIME_LIMIT_MS: '4000' }, 60_000],
+  ])('takes %s', (_case, env, limit) => {
+    expect(readBuildValues(env).httpTimeLimitMs).toBe(limit);
   });
 
   it('takes the deployment values, trimmed, and the default for a blank one', () => {
@@ -49,6 +58,11 @@ describe('readBuildValues', () => {
     ['letters', { VITE_BANK_INSTITUTION_ID: '12345a' }, 'VITE_BANK_INSTITUTION_ID must be six digits'],
     ['a plain-http page', { VITE_TWITTER_URL: 'http://twitter.test/bank' }, 'VITE_TWITTER_URL must be an absolute https address'],
     ['a relative page', { VITE_LINKEDIN_URL: '/bank' }, 'VITE_LINKEDIN_URL must be an absolute https address'],
+    ...(['999', '60001', '4.5', '4s', '-1'] as const).map((limit): [string, BuildEnvironment, string] => [
+      `a time limit of ${limit}`,
+      { VITE_HTTP_TIME_LIMIT_MS: limit },
+      'VITE_HTTP_TIME_LIMIT_MS must be whole milliseconds from 1000 to 60000',
+    ]),
   ])('refuses %s', (_case, env, message) => {
     expect(() => readBuildValues(env)).toThrow(message);
   });

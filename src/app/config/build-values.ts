@@ -25,7 +25,13 @@ export interface BuildValues {
   readonly callCentreNumber: string;
   readonly socialPages: SocialPages;
   readonly businessAddress: BusinessAddressLines;
+  /** The limit on one exchange with the backend; shortened only by the browser tests' build. */
+  readonly httpTimeLimitMs: number;
 }
+
+/** The limit of every build but the browser tests'. */
+export const HTTP_TIME_LIMIT_MS = 60_000;
+const SHORTEST_HTTP_TIME_LIMIT_MS = 1_000;
 
 /** The environment's texts by variable name, as the build hands them over. */
 export type BuildEnvironment = Partial<Record<keyof ImportMetaEnv, unknown>>;
@@ -49,6 +55,17 @@ function pageAddress(env: BuildEnvironment, name: keyof ImportMetaEnv, fallback:
   return value;
 }
 
+function httpTimeLimitMs(env: BuildEnvironment): number {
+  // A production build keeps the full limit whatever the environment says.
+  if (env['MODE'] === 'production') return HTTP_TIME_LIMIT_MS;
+  const value = text(env, 'VITE_HTTP_TIME_LIMIT_MS', String(HTTP_TIME_LIMIT_MS));
+  const limit = /^\d+$/.test(value) ? Number(value) : Number.NaN;
+  if (!(limit >= SHORTEST_HTTP_TIME_LIMIT_MS && limit <= HTTP_TIME_LIMIT_MS)) {
+    throw new Error(`VITE_HTTP_TIME_LIMIT_MS must be whole milliseconds from ${SHORTEST_HTTP_TIME_LIMIT_MS} to ${HTTP_TIME_LIMIT_MS}`);
+  }
+  return limit;
+}
+
 /** Reads the build's values, with the local defaults where a variable is unset or blank. */
 export function readBuildValues(env: BuildEnvironment): BuildValues {
   return {
@@ -70,5 +87,6 @@ export function readBuildValues(env: BuildEnvironment): BuildValues {
       country: text(env, 'VITE_BUSINESS_COUNTRY', 'Zimbabwe'),
       contactLine: text(env, 'VITE_BUSINESS_CONTACT_LINE', 'Call centre +263 242 700 700'),
     },
+    httpTimeLimitMs: httpTimeLimitMs(env),
   };
 }

@@ -37,6 +37,8 @@ export class Config {
 
   static readonly socialPages: SocialPages = values.socialPages;
 
+  static readonly httpTimeLimitMs: number = values.httpTimeLimitMs;
+
   /** A new address for the head of the proof of payment. */
   static get businessAddress(): Address {
     return new Address({ name: APPLICATION_DISPLAY_NAME, ...values.businessAddress });

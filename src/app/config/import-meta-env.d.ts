@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_BUSINESS_CITY?: string;
   readonly VITE_BUSINESS_COUNTRY?: string;
   readonly VITE_BUSINESS_CONTACT_LINE?: string;
+  /** Browser tests only: a short limit on each exchange with the backend. */
+  readonly VITE_HTTP_TIME_LIMIT_MS?: string;
 }

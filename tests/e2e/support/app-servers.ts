@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { startSandbox } from '../../../sandbox/start-sandbox';
 import type { RunningSandbox } from '../../../sandbox/start-sandbox';
 import { E2E_OTP, VITE_BIN, projectRoot } from './e2e-environment';
+import { startFaultProxy } from './fault-proxy';
+import type { FaultProxy } from './fault-proxy';
 
 // WebAuthn refuses 127.0.0.1, so every server of the tests is reached as localhost.
 const HOST = 'localhost';
@@ -15,6 +17,8 @@ const START_LIMIT_MS = 30_000;
 export interface AppServers {
   readonly baseUrl: string;
   readonly sandbox: RunningSandbox;
+  /** Between the preview and the stand-in: arm it to break one endpoint's replies. */
+  readonly faults: FaultProxy;
   close(): Promise<void>;
 }
 
@@ -63,12 +67,13 @@ function stop(preview: ChildProcess): Promise<void> {
 /** Starts the stand-in and the preview of the build in dist/ on free ports. */
 export async function startAppServers(): Promise<AppServers> {
   const sandbox = await startSandbox({ port: 0, otp: E2E_OTP });
+  const faults = await startFaultProxy(sandbox.port);
   const port = await freePort();
   // Each worker runs a preview of its own; the lock would allow only one per project.
   const args = [VITE_BIN, 'preview', '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock'];
   const preview = spawn(process.execPath, args, {
     cwd: projectRoot,
-    env: { ...process.env, SANDBOX_PORT: String(sandbox.port) },
+    env: { ...process.env, SANDBOX_PORT: String(faults.port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -82,14 +87,17 @@ export async function startAppServers(): Promise<AppServers> {
     await waitUntilServing(`${baseUrl}/`, preview, () => output);
   } catch (error) {
     await stop(preview);
+    await faults.close();
     await sandbox.close();
     throw error;
   }
   return {
     baseUrl,
     sandbox,
+    faults,
     close: async () => {
       await stop(preview);
+      await faults.close();
       await sandbox.close();
     },
   };
