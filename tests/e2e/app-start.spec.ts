@@ -47,3 +47,29 @@ test('the first screen downloads only the entry chunk, and each screen shown bri
   await expect(route(page, '/intro').getByRole('button', { name: 'Skip' })).toBeVisible();
   expect(screensLoaded()).toEqual(['intro-component']);
 });
+
+test('the page is served with a strict Content-Security-Policy that blocks an added inline script', async ({ page, policyViolations }) => {
+  const response = await page.goto('/');
+  const header = response?.headers()['content-security-policy'] ?? '';
+  expect(header).toContain("script-src 'self';");
+  expect(header).toContain("frame-ancestors 'none'");
+  // The build carries the policy itself too, for phones that load it without a server.
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /object-src 'none'/);
+  await expect(route(page, '/').getByRole('img', { name: 'Quendo Mobile Banking' })).toBeVisible();
+
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'document.body.dataset.injected = "ran";';
+    document.head.append(script);
+  });
+
+  // Blocked twice: by the header's policy and by the meta element's.
+  const blocked: string[] = [];
+  await expect
+    .poll(() => {
+      blocked.push(...policyViolations.take());
+      return blocked;
+    })
+    .toEqual(['script-src-elem blocked inline', 'script-src-elem blocked inline']);
+  expect(await page.evaluate(() => document.body.dataset.injected)).toBeUndefined();
+});
