@@ -136,20 +136,9 @@ export abstract class AbstractMobileTransferComponentState<P = object> extends A
     const message = additionalText(reply, 'confirmationMessage');
     if (message === undefined) {
       this.confirmTransaction(this.createConfirmation(reply, request), request, 'Please confirm Details'.toUpperCase());
-      return;
+    } else {
+      this.confirmTransactionMessage(message, request);
     }
-    let confirmed = false;
-    void Dialogs.information(this.navigator, message, {
-      negativeButtonLabel: 'Cancel',
-      buttonLabel: 'Confirm',
-      onButtonPressed: () => {
-        // However fast Confirm is tapped again, the transfer goes once.
-        if (confirmed) return;
-        confirmed = true;
-        Dialogs.dismiss(this.navigator);
-        this.sendAuthRequest(request);
-      },
-    });
   }
 
   /** The rows to confirm `transaction` by, with the recipient that the backend named in `reply` last. */

@@ -92,20 +92,34 @@ export abstract class AbstractPaymentComponentState<P = object, S = object> exte
    * machine, once however fast it is tapped again; Cancel only closes it.
    */
   protected confirmTransaction(items: readonly ConfirmationItem[], transaction: Transaction, title?: string): void {
-    void Dialogs.confirmation(
-      this.navigator,
-      items,
-      () => {
-        Dialogs.dismiss(this.navigator);
-        this.bloc.add(new ProcessTransactionEvent(transaction));
+    void Dialogs.confirmation(this.navigator, items, () => this.sendConfirmed(transaction), { title });
+  }
+
+  /**
+   * The confirmation of a payment in the bank's own words: Confirm closes the dialog and sends
+   * `transaction`, once however fast it is tapped again; Cancel only closes it.
+   */
+  protected confirmTransactionMessage(message: string, transaction: Transaction): void {
+    let confirmed = false;
+    void Dialogs.information(this.navigator, message, {
+      negativeButtonLabel: 'Cancel',
+      buttonLabel: 'Confirm',
+      onButtonPressed: () => {
+        if (confirmed) return;
+        confirmed = true;
+        this.sendConfirmed(transaction);
       },
-      { title },
-    );
+    });
   }
 
   /** The shared result screen, on top of this one: back from it returns here. */
   protected openTransactionResult(args: RouteArgs<typeof Routes.transactionResult>): void {
     void this.navigator.push(Routes.transactionResult, args);
+  }
+
+  private sendConfirmed(transaction: Transaction): void {
+    Dialogs.dismiss(this.navigator);
+    this.bloc.add(new ProcessTransactionEvent(transaction));
   }
 
   private isSending(): boolean {
