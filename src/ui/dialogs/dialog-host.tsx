@@ -9,6 +9,7 @@ import { RouteContext } from '../navigation/route-context';
 import { lineClamp } from '../widgets/line-clamp';
 import { CustomAlertDialog } from './custom-alert-dialog';
 import { CustomSimpleDialog } from './custom-simple-dialog';
+import { DatePickerDialog } from './date-picker-dialog';
 import { isDialogRequest } from './dialog-request';
 import type { ConfirmationRequest, InformationRequest, WaitingRequest } from './dialog-request';
 import { Dialogs } from './dialogs';
@@ -94,5 +95,7 @@ export function DialogHost({ route }: DialogHostProps) {
       return <ConfirmationDialog request={request} close={close} />;
     case 'pickOption':
       return <CustomSimpleDialog title={request.title} options={request.options} />;
+    case 'datePicker':
+      return <DatePickerDialog request={request} close={close} />;
   }
 }

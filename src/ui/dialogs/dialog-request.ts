@@ -31,21 +31,37 @@ export interface PickOptionRequest {
   readonly title: string;
 }
 
+export interface DatePickerRequest {
+  readonly kind: 'datePicker';
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  readonly initialDate: Date;
+  readonly onPicked: (date: Date) => void;
+}
+
 /** What a dialog route shows: the route carries it as its `request` argument. */
-export type DialogRequest = InformationRequest | WaitingRequest | ConfirmationRequest | PickOptionRequest;
+export type DialogRequest =
+  | InformationRequest
+  | WaitingRequest
+  | ConfirmationRequest
+  | PickOptionRequest
+  | DatePickerRequest;
 
 export type DialogKind = DialogRequest['kind'];
 
-const KINDS: readonly string[] = ['information', 'waiting', 'confirmation', 'pickOption'] satisfies DialogKind[];
+const KINDS: readonly string[] = ['information', 'waiting', 'confirmation', 'pickOption', 'datePicker'] satisfies DialogKind[];
 
 /** The route name of a dialog kind: "dialog:information" and so on. */
 export function dialogRouteName(kind: DialogKind): string {
   return `dialog:${kind}`;
 }
 
-/** Only an information dialog may be closed by a tap outside it or the back key, and only when it says so. */
+/**
+ * A date picker, like a cancel, closes on a tap outside it or the back key; an information dialog
+ * only when it says so; the others never.
+ */
 export function isDismissible(request: DialogRequest): boolean {
-  return request.kind === 'information' && request.dismissible;
+  return request.kind === 'datePicker' || (request.kind === 'information' && request.dismissible);
 }
 
 export function isDialogRequest(value: unknown): value is DialogRequest {

@@ -326,6 +326,50 @@ describe('Dialogs', () => {
   });
 });
 
+describe('Dialogs.pickDate', () => {
+  const firstDate = new Date(2020, 0, 1);
+  const lastDate = new Date(2026, 2, 10);
+
+  beforeEach(() => {
+    navigator = new Navigator('/home');
+    context = new ScreenNavigator(navigator, navigator.routes[0] as Route);
+    calls = [];
+    render(<Stack />);
+  });
+  afterEach(cleanup);
+
+  function open(): Promise<Date | undefined> {
+    let picked!: Promise<Date | undefined>;
+    act(() => {
+      picked = Dialogs.pickDate(context, { firstDate, lastDate, initialDate: lastDate });
+    });
+    return picked;
+  }
+
+  it.each([
+    ['OK without a change: the initial day', [() => press('OK')], lastDate],
+    [
+      'another day, then OK: that day',
+      [() => fireEvent.click(within(topDialog()).getByRole('gridcell', { name: '5' })), () => press('OK')],
+      new Date(2026, 2, 5),
+    ],
+    ['Cancel: nothing', [() => press('Cancel')], undefined],
+    ['a tap outside: nothing', [tapOutside], undefined],
+  ] as const)('%s', async (_name, steps, expected) => {
+    const picked = open();
+    expect(isNamed(topDialog(), 'Select date')).toBe(true);
+    for (const step of steps) act(step);
+    expect(await picked).toEqual(expected);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+  });
+
+  it('offers no day after the last one', () => {
+    void open();
+    expect(within(topDialog()).getByRole('gridcell', { name: '11' }).hasAttribute('disabled')).toBe(true);
+    expect(within(topDialog()).getByRole('gridcell', { name: '10' }).hasAttribute('disabled')).toBe(false);
+  });
+});
+
 describe('dialog shells without a title', () => {
   afterEach(cleanup);
 

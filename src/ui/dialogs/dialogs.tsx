@@ -21,6 +21,12 @@ export interface WaitingOptions {
   readonly title?: string;
 }
 
+export interface DatePickerOptions {
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  readonly initialDate: Date;
+}
+
 export interface ConfirmationOptions {
   readonly title?: string;
 }
@@ -94,6 +100,19 @@ export class Dialogs {
   /** Opens above whatever is open; the caller's options close it themselves. */
   static pickOption(context: ScreenNavigator, options: readonly ReactNode[], title: string): Promise<void> {
     return Dialogs.show(context, { kind: 'pickOption', options, title });
+  }
+
+  /**
+   * Opens a calendar above whatever is open, limited to the days from `firstDate` to `lastDate`;
+   * settles with the day picked, or undefined when the customer cancels.
+   */
+  static async pickDate(context: ScreenNavigator, { firstDate, lastDate, initialDate }: DatePickerOptions): Promise<Date | undefined> {
+    let picked: Date | undefined;
+    const onPicked = (date: Date) => {
+      picked = date;
+    };
+    await Dialogs.show(context, { kind: 'datePicker', firstDate, lastDate, initialDate, onPicked });
+    return picked;
   }
 
   /** Closes every dialog open above the context's screen; the screen itself always stays. */
