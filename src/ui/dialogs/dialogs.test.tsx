@@ -350,7 +350,12 @@ describe('Dialogs.pickDate', () => {
     ['OK without a change: the initial day', [() => press('OK')], lastDate],
     [
       'another day, then OK: that day',
-      [() => fireEvent.click(within(topDialog()).getByRole('gridcell', { name: '5' })), () => press('OK')],
+      [
+        () => {
+          fireEvent.click(within(topDialog()).getByRole('gridcell', { name: '5' }));
+        },
+        () => press('OK'),
+      ],
       new Date(2026, 2, 5),
     ],
     ['Cancel: nothing', [() => press('Cancel')], undefined],
