@@ -18,7 +18,7 @@ export interface TextEntryFieldProps {
   readonly controller?: TextEntryController;
   readonly inputType: InputType;
   readonly obscureText: boolean;
-  /** A suffix icon, shown as a button that runs `onIconPressed`. */
+  /** A suffix icon: a button that runs `onIconPressed` when given, otherwise only a picture. */
   readonly icon?: ReactNode;
   readonly onIconPressed?: () => void;
   readonly textStyle?: CSSProperties;
@@ -114,10 +114,12 @@ export function TextEntryField({
         }}
         endAdornment={
           icon === undefined ? undefined : (
-            <InputAdornment position="end">
-              <IconButton edge="end" onClick={onIconPressed}>
-                {icon}
-              </IconButton>
+            <InputAdornment position="end" aria-hidden={onIconPressed === undefined ? true : undefined}>
+              {onIconPressed === undefined ? icon : (
+                <IconButton edge="end" onClick={onIconPressed}>
+                  {icon}
+                </IconButton>
+              )}
             </InputAdornment>
           )
         }

@@ -1,5 +1,6 @@
+import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 
 export interface CustomDialogProps {
   readonly children: ReactNode;
@@ -15,13 +16,19 @@ export interface CustomDialogProps {
  * The card that every dialog is drawn on, nearly as wide as the screen. It renders in place, not
  * in a portal, so that it lives inside its route's layer: the layer hides it while a page is
  * above it and makes it inert while another route is on top. Its backdrop covers the phone's
- * column, so touches on the dialog never reach the screen below.
+ * column, so touches on the dialog never reach the screen below. The toolkit hides from
+ * assistive technology whatever stands beside the dialog in its container; the container is
+ * the dialog's own box, so the layers decide alone what is hidden, even when a page is pushed
+ * above a dialog that stays open.
  */
 export function CustomDialog({ children, role, labelledByTitle, ariaLabel, onDismissRequest }: CustomDialogProps) {
+  const host = useRef<HTMLDivElement>(null);
   return (
+    <Box ref={host} sx={{ display: 'contents' }}>
     <Dialog
       open
       disablePortal
+      container={() => host.current}
       fullWidth
       maxWidth={false}
       role={role}
@@ -38,5 +45,6 @@ export function CustomDialog({ children, role, labelledByTitle, ariaLabel, onDis
     >
       {children}
     </Dialog>
+    </Box>
   );
 }

@@ -47,7 +47,7 @@ function WaitingDialog({ request }: { readonly request: WaitingRequest }) {
       title={request.title}
       content={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <CircularProgress size={32} sx={{ color: AppColors.brandRed, flexShrink: 0 }} />
+          <CircularProgress aria-label="Please wait" size={32} sx={{ color: AppColors.brandRed, flexShrink: 0 }} />
           <Typography sx={{ ...MESSAGE, ...lineClamp(3) }}>{request.message}</Typography>
         </Box>
       }

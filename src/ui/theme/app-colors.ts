@@ -4,8 +4,8 @@ export const AppColors = {
   brandRed: '#D20A11',
   /** Text fields, drop-down cards and menus, bottom option buttons. */
   lightGrey: '#EEEEEE',
-  /** Body text, icons, indicators, outlined-button text. */
-  textGrey: '#707070',
+  /** Body text, icons, indicators, outlined-button text; dark enough to read on the light grey. */
+  textGrey: '#666666',
   /** Accent, app-bar icons and title, text on red. */
   white: '#FFFFFF',
 } as const;

@@ -3,7 +3,7 @@ import { quendoTheme } from './quendo-theme';
 import type { TextRole } from './quendo-theme';
 
 const WHITE = '#FFFFFF';
-const GREY = '#707070';
+const GREY = '#666666';
 
 describe('quendoTheme', () => {
   it.each<[TextRole, string, number, string]>([

@@ -62,9 +62,11 @@ declare module '@mui/material/Typography' {
 
 const REGULAR = 400;
 const BOLD = 700;
+const FONT_FAMILY = '"Open Sans", sans-serif';
 
+// Each role names the typeface: a role on a button or a link would otherwise take the browser's.
 function role(size: number, lineHeight: number, fontWeight: number, color: string): TypographyStyle {
-  return { fontSize: `${size}px`, lineHeight: lineHeight / size, fontWeight, color };
+  return { fontFamily: FONT_FAMILY, fontSize: `${size}px`, lineHeight: lineHeight / size, fontWeight, color };
 }
 
 /** Sizes in px, so neither the browser's nor the phone's font setting scales the text. */
@@ -92,7 +94,7 @@ export const quendoTheme = createTheme({
     action: { active: AppColors.textGrey },
   },
   typography: {
-    fontFamily: '"Open Sans", sans-serif',
+    fontFamily: FONT_FAMILY,
     fontSize: 14,
     htmlFontSize: 16,
     pxToRem: (px) => `${px}px`,
@@ -124,7 +126,12 @@ export const quendoTheme = createTheme({
       variants: [
         { props: { variant: 'contained', color: 'primary' }, style: { backgroundColor: AppColors.brandRed } },
         { props: { variant: 'outlined' }, style: { color: AppColors.textGrey } },
+        // Red text takes the darker red, which reads on white and on the dialogs' grey.
+        { props: { variant: 'text', color: 'primary' }, style: { color: AppColors.brandRed } },
       ],
+    },
+    MuiLink: {
+      defaultProps: { color: AppColors.brandRed },
     },
     MuiTabs: {
       styleOverrides: { indicator: { backgroundColor: AppColors.textGrey } },

@@ -14,6 +14,7 @@ describe('RoundedDropdownButton', () => {
     const chosen: Bank[] = [];
     render(
       <RoundedDropdownButton
+        label="Destination bank"
         items={banks.map((bank) => ({ value: bank, view: bank.displayName }))}
         value={banks[0]}
         onChanged={(bank) => chosen.push(bank)}
@@ -21,7 +22,7 @@ describe('RoundedDropdownButton', () => {
         borderRadius={4}
       />,
     );
-    const list = screen.getByRole('combobox');
+    const list = screen.getByRole('combobox', { name: 'Destination bank' });
     expect(list.textContent).toBe('Korbelo Bank');
     fireEvent.mouseDown(list);
     fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Other Bank' }));

@@ -11,6 +11,8 @@ export interface DropdownItem<T> {
 }
 
 export interface RoundedDropdownButtonProps<T> {
+  /** Names the drop-down for assistive technology. */
+  readonly label: string;
   readonly items: readonly DropdownItem<T>[];
   /** The selected value, found among the items by identity; absent when nothing is selected. */
   readonly value: T | undefined;
@@ -25,6 +27,7 @@ const NOTHING = '';
 
 /** A full-width drop-down without underline on a flat rounded card; the caller rebuilds it with the chosen value. */
 export function RoundedDropdownButton<T>({
+  label,
   items,
   value,
   onChanged,
@@ -39,6 +42,7 @@ export function RoundedDropdownButton<T>({
         variant="standard"
         disableUnderline
         fullWidth
+        SelectDisplayProps={{ 'aria-label': label }}
         value={selected < 0 ? NOTHING : selected}
         onChange={(event) => {
           const item = items[Number(event.target.value)];

@@ -1,4 +1,6 @@
 import { expect, test as base } from '@playwright/test';
+import { watchAccessibility } from './accessibility';
+import type { AccessibilityReport } from './accessibility';
 import { startAppServers } from './app-servers';
 import type { AppServers } from './app-servers';
 
@@ -9,6 +11,7 @@ export interface PolicyViolations {
 }
 
 interface TestFixtures {
+  accessibility: AccessibilityReport;
   disarmFaults: void;
   policyViolations: PolicyViolations;
 }
@@ -62,6 +65,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         },
       });
       expect(violations, 'the Content-Security-Policy blocked nothing').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every screen that the test's pages come to show is checked with axe; a serious or critical
+  // violation on any of them fails the test.
+  accessibility: [
+    async ({ context }, use) => {
+      const report = await watchAccessibility(context);
+      await use(report);
+      await report.finish();
+      expect(report.violations, 'no serious or critical accessibility violation').toEqual([]);
     },
     { auto: true },
   ],

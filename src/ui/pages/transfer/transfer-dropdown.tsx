@@ -13,7 +13,7 @@ export interface TransferDropdownProps<T> {
 export function TransferDropdown<T>({ label, items, value, onChanged }: TransferDropdownProps<T>) {
   return (
     <Box role="group" aria-label={label}>
-      <RoundedDropdownButton items={items} value={value} onChanged={onChanged} elevation={0} borderRadius={4} />
+      <RoundedDropdownButton label={label} items={items} value={value} onChanged={onChanged} elevation={0} borderRadius={4} />
     </Box>
   );
 }
