@@ -4,6 +4,10 @@ import { route } from './support/journeys';
 test('the application starts at a phone viewport and shows its first screen', async ({ page }, testInfo) => {
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.name));
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
   const foreignHosts = new Set<string>();
   page.on('request', (request) => {
     const { protocol, hostname } = new URL(request.url());
@@ -24,6 +28,9 @@ test('the application starts at a phone viewport and shows its first screen', as
   await testInfo.attach('first screen', { body: screenshot, contentType: 'image/png' });
 
   expect(failures).toEqual([]);
+  // The page's icon among them: everything it asks for is there.
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+  expect(missing).toEqual([]);
   // Fonts, images and texts are bundled: nothing is fetched from elsewhere.
   expect([...foreignHosts]).toEqual([]);
 });

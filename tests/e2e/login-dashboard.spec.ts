@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { DEMO_USERNAME, expectTopPage, loginWithPin, route, submitPin, verifyPhone } from './support/journeys';
+import { DEMO_USERNAME, expectTopPage, loginWithPin, route, submitPin, textsInOtherTypefaces, verifyPhone } from './support/journeys';
 
 /** The second seeded customer, whose PIN attempts the wrong-PIN journey uses up and gives back. */
 const SECOND_NUMBER = '0772345678';
@@ -66,8 +66,10 @@ test('a verified phone logs in with the demo PIN and sees the dashboard with the
   const failures = pageErrors(page);
   await verifyPhone(page);
   await expect(route(page, '/login').getByLabel('Mobile number')).toHaveValue(DEMO_USERNAME);
+  expect(await textsInOtherTypefaces(page), 'every text of the login in Open Sans').toEqual([]);
 
   const dashboard = await loginWithPin(page);
+  expect(await textsInOtherTypefaces(page), 'every text of the dashboard in Open Sans').toEqual([]);
   const bar = appBar(dashboard);
   await expect(bar.getByRole('button', { name: FIRST_ACCOUNT.mask })).toBeVisible();
   await expect(bar.getByText(FIRST_ACCOUNT.currency, { exact: true })).toBeVisible();
@@ -99,7 +101,7 @@ test('a wrong PIN shows the failure with the attempts left and empties the PIN f
     for (const remaining of [2, 1]) {
       await submitPin(page, '9999');
       const failure = page.getByRole('alertdialog', { name: 'Login failed' });
-      await expect(failure.getByText(`Invalid PIN, ${remaining} attempts remaining`)).toBeVisible();
+      await expect(failure.getByText(`Invalid PIN, ${remaining} ${remaining === 1 ? 'attempt' : 'attempts'} remaining`)).toBeVisible();
       await expect(login.getByLabel('PIN Number')).toHaveValue('');
       await expect(login.getByLabel('Mobile number')).toHaveValue(SECOND_USERNAME);
       await failure.getByRole('button', { name: 'OK' }).click();

@@ -3,6 +3,8 @@ import { E2E_OTP } from './support/e2e-environment';
 import { expect, test } from './support/fixtures';
 import { DEMO_NUMBER, DEMO_USERNAME, continueWith, expectTopPage, route, submitOtp, verifyPhone, walkToMobileNumber } from './support/journeys';
 
+const RECOMMENDED_UPGRADE_NUMBER = '0781234567';
+const RECOMMENDED_UPGRADE_PIN = '1111';
 const MANDATORY_UPGRADE_NUMBER = '0782345678';
 const MANDATORY_UPGRADE_USERNAME = '263782345678';
 /** Six digits that differ from the stand-in's code in every place. */
@@ -125,4 +127,30 @@ test('a verified customer sees "Upgrade mandatory" at the next start once the ve
   } finally {
     customer.verificationOutcome = seeded;
   }
+});
+
+test('a recommended upgrade: Cancel keeps the form; UPGRADE goes on, and the dialog left below never hides the screens above from assistive technology', async ({
+  page,
+}) => {
+  await walkToMobileNumber(page);
+  await continueWith(page, RECOMMENDED_UPGRADE_NUMBER);
+  const offer = page.getByRole('alertdialog', { name: 'Upgrade Recommended' });
+  await offer.getByRole('button', { name: 'Cancel' }).click();
+  await expect(offer).toHaveCount(0);
+  await expectTopPage(page, '/initial');
+
+  await route(page, '/initial').getByRole('button', { name: 'Continue' }).click();
+  await offer.getByRole('button', { name: 'UPGRADE' }).click();
+  await expectTopPage(page, '/app-verification');
+  await submitOtp(page, E2E_OTP);
+  await expectTopPage(page, '/login');
+
+  // Roles are looked up in the accessibility tree: a hidden ancestor would hide them all.
+  const login = route(page, '/login');
+  await expect(login.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  const snapshot = await page.locator('body').ariaSnapshot();
+  expect(snapshot).toContain('button "LOGIN"');
+  await login.getByLabel('PIN Number').fill(RECOMMENDED_UPGRADE_PIN);
+  await login.getByRole('button', { name: 'LOGIN' }).click();
+  await expectTopPage(page, '/dashboard');
 });

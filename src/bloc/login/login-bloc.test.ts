@@ -156,6 +156,7 @@ describe('LoginBloc refused logins', () => {
     ],
     ['attempts left without a description', new Login({ remainingAttempts: 2 }), 'Invalid Pin, 2 attempts remaining'],
     ['no attempts left', new Login({ remainingAttempts: 0 }), 'Invalid Pin, 0 attempts remaining'],
+    ['one attempt left', new Login({ remainingAttempts: 1 }), 'Invalid Pin, 1 attempt remaining'],
     ['only a description', new Login({ responseCode: '101', responseDescription: 'Refused' }), 'Refused'],
     ['nothing to say', new Login({ responseCode: '101' }), 'Login attempt failed'],
   ])('reports %s', async (_name, response, message) => {

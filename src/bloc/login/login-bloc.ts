@@ -50,7 +50,7 @@ function failureMessage(response: Login | undefined): string {
   if (response.userLocked === true) return 'Your account is locked, please contact support';
   const remaining = response.remainingAttempts;
   if (remaining !== undefined) {
-    return `${response.responseDescription ?? 'Invalid Pin'}, ${remaining} attempts remaining`;
+    return `${response.responseDescription ?? 'Invalid Pin'}, ${remaining} ${remaining === 1 ? 'attempt' : 'attempts'} remaining`;
   }
   return response.responseDescription ?? LOGIN_ATTEMPT_FAILED;
 }

@@ -59,17 +59,28 @@ function watchScreens(shown: () => string): void {
   else start();
 }
 
-/** One line per node, with the markup and axe's own reason, so a failure says what to mend. */
-function describeViolations(key: string, results: Awaited<ReturnType<AxeBuilder['analyze']>>): string[] {
+/** A finding: the rule and the node it was found on, and a line that says what to mend. */
+interface Finding {
+  readonly where: string;
+  readonly line: string;
+}
+
+function findings(key: string, results: Awaited<ReturnType<AxeBuilder['analyze']>>): Finding[] {
   return results.violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))
     .flatMap((violation) =>
       violation.nodes.map((node) => {
         const reason = [...node.any, ...node.all, ...node.none].map((check) => check.message).join('; ');
-        return `${key}: ${violation.id} (${violation.impact}) ${node.html.slice(0, 120)} :: ${reason}`;
+        return {
+          where: `${violation.id} ${node.target.join(' ')}`,
+          line: `${key}: ${violation.id} (${violation.impact}) ${node.html.slice(0, 120)} :: ${reason}`,
+        };
       }),
     );
 }
+
+/** How long a finding must last to count: a menu or dialog that opened during a check is drawn half-faded. */
+const CONFIRM_AFTER_MS = 600;
 
 /** Checks, with axe, every screen that the pages of the context come to show. */
 export async function watchAccessibility(context: BrowserContext): Promise<AccessibilityReport> {
@@ -82,8 +93,12 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
     screens.add(key);
     const check = (async () => {
       try {
-        const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-        violations.push(...describeViolations(key, results));
+        const analyze = async () => findings(key, await new AxeBuilder({ page }).withTags(TAGS).analyze());
+        const first = await analyze();
+        if (first.length === 0) return;
+        await page.waitForTimeout(CONFIRM_AFTER_MS);
+        const lasting = new Set((await analyze()).map((finding) => finding.where));
+        violations.push(...first.filter((finding) => lasting.has(finding.where)).map((finding) => finding.line));
       } catch {
         // The page went on to another document or closed during the check; its next screen is checked.
       }

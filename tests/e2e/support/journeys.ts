@@ -84,3 +84,19 @@ export async function loginWithPin(page: Page, pin: string = DEMO_PIN): Promise<
   await expect(route(page, 'dialog:waiting')).toHaveCount(0);
   return dashboard;
 }
+
+/** The texts shown in a typeface other than Open Sans, with the font they fell back to. */
+export function textsInOtherTypefaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const others: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (element === null || text === '' || element.closest('[hidden], svg') !== null) continue;
+      const family = getComputedStyle(element).fontFamily;
+      if (!family.startsWith('"Open Sans"')) others.push(`${text.slice(0, 40)}: ${family}`);
+    }
+    return others;
+  });
+}

@@ -139,13 +139,15 @@ describe('InitialComponent', () => {
       expect(harness.http.requests).toHaveLength(1);
     });
 
-    it('keeps the dialog on Cancel', async () => {
+    it('closes the dialog on Cancel and leaves the customer on the form', async () => {
+      const openUrl = vi.spyOn(KorbeloCore, 'openUrl').mockResolvedValue(true);
       const harness = await showVerificationScreen('/initial', { replies: [recommended] });
       await typeAndContinue();
 
       fireEvent.click(within(openDialog()).getByRole('button', { name: 'Cancel' }));
       await settle();
-      expect(harness.routeNames()).toEqual(['/initial', 'dialog:information']);
+      expect(harness.routeNames()).toEqual(['/initial']);
+      expect(openUrl).not.toHaveBeenCalled();
     });
   });
 

@@ -5,12 +5,17 @@ import { AbstractIntroComponentState } from '../../../ui/pages/intro/abstract-in
 import { AppColors } from '../../../ui/theme/app-colors';
 import { QuendoButton } from '../../components/quendo-button';
 
+/** Each slide's picture, and the words drawn in it, read out in its place. */
 const SLIDES = [
-  'assets/images/intro-component-whatsapp.svg',
-  'assets/images/intro-component-internet.svg',
-  'assets/images/intro-component-ussd.svg',
-  'assets/images/intro-component-banking.svg',
+  { imagePath: 'assets/images/intro-component-whatsapp.svg', caption: 'Bank by chat: balances, airtime and payments in a chat with the bank' },
+  { imagePath: 'assets/images/intro-component-internet.svg', caption: 'Bank on the web: your accounts and payments from any browser' },
+  { imagePath: 'assets/images/intro-component-ussd.svg', caption: 'Bank by USSD: dial the short code on any phone, no data needed' },
+  { imagePath: 'assets/images/intro-component-banking.svg', caption: 'Bank in the app: transfers, bills and airtime wherever you are' },
 ];
+
+function captionOf(imagePath: string): string {
+  return SLIDES.find((slide) => slide.imagePath === imagePath)?.caption ?? '';
+}
 
 /** The introduction: four full-screen slides with Skip and Next at the bottom. */
 export function IntroComponentPage() {
@@ -19,7 +24,7 @@ export function IntroComponentPage() {
 
 class IntroComponentPageState extends AbstractIntroComponentState {
   protected override addIntroSteps(): void {
-    for (const imagePath of SLIDES) this.introSteps.push(new IntroStep({ imagePath }));
+    for (const { imagePath } of SLIDES) this.introSteps.push(new IntroStep({ imagePath }));
   }
 
   protected override buildWidget(step: IntroStep): ReactNode {
@@ -28,7 +33,7 @@ class IntroComponentPageState extends AbstractIntroComponentState {
         <Box
           component="img"
           src={step.imagePath}
-          alt=""
+          alt={captionOf(step.imagePath)}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <Box sx={{ position: 'absolute', left: 24, right: 24, bottom: 20, display: 'flex', gap: 2 }}>

@@ -81,7 +81,7 @@ export abstract class AbstractInitialComponentState extends AbstractScreenState<
     }
   };
 
-  /** Upgrade opens the link and then the code screen, whose request for a new code is not waited for; Cancel does nothing. */
+  /** Upgrade opens the link and then the code screen, whose request for a new code is not waited for; Cancel closes the dialog. */
   private upgradeRecommended(state: ApplicationUpgradeRecommended): void {
     void Dialogs.information(this.navigator, state.message, {
       title: state.title,
@@ -91,7 +91,6 @@ export abstract class AbstractInitialComponentState extends AbstractScreenState<
         openUpgradeLink(state.url);
         void this.openOtpScreen(state.username, state.verificationOtp);
       },
-      onNegativeButtonPressed: () => undefined,
     });
   }
 
