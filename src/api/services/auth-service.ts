@@ -106,7 +106,10 @@ export class AuthService {
     return response;
   }
 
-  /** Sends the refresh token that the passed prompt before it opened, where it was sealed behind the prompt. */
+  /**
+   * Sends the stored refresh token; one sealed behind the prompt is opened by the prompt passed just
+   * before, and when that did not open it nothing is sent.
+   */
   async authenticateRefreshToken(username: string): Promise<Login | undefined> {
     const appConfig = await this.configService.getAppConfig();
     const stored = await StorageService.getStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED);
