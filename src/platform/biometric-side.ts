@@ -27,4 +27,11 @@ export interface BiometricSide {
   prompt(options: BiometricPromptOptions): Promise<boolean>;
   /** Prepares the check for this customer when biometric login is switched on. */
   enrol(username: string): Promise<boolean>;
+  /**
+   * Seals the secret under what the last passed prompt unlocked, using it up; a side whose prompt
+   * unlocks nothing gives the secret back unchanged, for its secure store alone to protect.
+   */
+  seal(secret: string): Promise<string>;
+  /** Opens what `seal` gave with what the last passed prompt unlocked, using it up; undefined when it cannot. */
+  open(sealed: string): Promise<string | undefined>;
 }

@@ -4,6 +4,7 @@ import { BiometricAuthentication } from './biometrics';
 import { MemoryPreferenceStore } from './memory-preference-store';
 import { NativeBiometrics } from './native-biometrics';
 import { CapacitorPreferenceStore } from './preference-store';
+import { PrfSealing } from './prf-sealing';
 import { CREDENTIAL_ID_KEY, WebBiometrics } from './web-biometrics';
 
 const OPTIONS: BiometricPromptOptions = {
@@ -22,8 +23,15 @@ const STORED_ID = '-_8BAg';
 
 class FakePublicKeyCredential {
   static isUserVerifyingPlatformAuthenticatorAvailable = vi.fn(() => Promise.resolve(true));
+  /** What the authenticator's PRF gives with each assertion; nothing where it lacks the extension. */
+  static prfOutput?: Uint8Array<ArrayBuffer>;
   readonly type = 'public-key';
   readonly rawId = new Uint8Array(RAW_ID).buffer;
+
+  getClientExtensionResults(): AuthenticationExtensionsClientOutputs {
+    const first = FakePublicKeyCredential.prfOutput;
+    return first === undefined ? {} : { prf: { results: { first } } };
+  }
 }
 
 type CredentialCall = (options: CredentialCreationOptions & CredentialRequestOptions) => Promise<unknown>;
@@ -52,6 +60,7 @@ beforeEach(() => {
   create = vi.fn<CredentialCall>(() => Promise.resolve(new FakePublicKeyCredential()));
   get = vi.fn<CredentialCall>(() => Promise.resolve(new FakePublicKeyCredential()));
   FakePublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable.mockResolvedValue(true);
+  FakePublicKeyCredential.prfOutput = undefined;
   preferences = new MemoryPreferenceStore();
   installWebAuthn();
 });
@@ -134,6 +143,67 @@ describe('BiometricAuthentication on the web', () => {
     await new CapacitorPreferenceStore().clear();
     expect(await new BiometricAuthentication().prompt(OPTIONS)).toBe(false);
     expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BiometricAuthentication sealing a secret behind the prompt on the web', () => {
+  const SECRET = 'refresh-token-of-biometric-login';
+  const PRF_OUTPUT = new Uint8Array(32).fill(5);
+
+  async function enrolledWithPrf(): Promise<BiometricAuthentication> {
+    FakePublicKeyCredential.prfOutput = PRF_OUTPUT;
+    const handle = webHandle();
+    await handle.enrol('263771234567');
+    return handle;
+  }
+
+  it('asks for the PRF at enrolment and evaluates it with every assertion', async () => {
+    const handle = await enrolledWithPrf();
+    await handle.prompt(OPTIONS);
+
+    expect(createOptions().extensions).toEqual({ prf: {} });
+    expect(requestOptions().extensions).toEqual({ prf: { eval: { first: PrfSealing.input } } });
+  });
+
+  it('seals under the output of a passed prompt, which opens nothing twice: each opening needs its own prompt', async () => {
+    const handle = await enrolledWithPrf();
+    expect(await handle.prompt(OPTIONS)).toBe(true);
+    const sealed = await handle.seal(SECRET);
+    expect(sealed).toMatch(/^prf1\./);
+    expect(sealed).not.toContain(SECRET);
+
+    expect(await handle.open(sealed ?? '')).toBeUndefined();
+    expect(await handle.prompt(OPTIONS)).toBe(true);
+    expect(await handle.open(sealed ?? '')).toBe(SECRET);
+    expect(await handle.open(sealed ?? '')).toBeUndefined();
+  });
+
+  it.each([
+    ['the prompt is refused', () => get.mockImplementation(refused)],
+    ['the authenticator gives another output (another credential)', () => (FakePublicKeyCredential.prfOutput = new Uint8Array(32).fill(6))],
+    ['the assertion comes without the PRF', () => (FakePublicKeyCredential.prfOutput = undefined)],
+  ])('opens nothing when %s', async (_name, arrange) => {
+    const handle = await enrolledWithPrf();
+    await handle.prompt(OPTIONS);
+    const sealed = (await handle.seal(SECRET)) ?? '';
+
+    arrange();
+    await handle.prompt(OPTIONS);
+    expect(await handle.open(sealed)).toBeUndefined();
+  });
+
+  it.each([
+    ['an authenticator without the PRF: the secret stays as it is', undefined],
+    ['a secret stored before the PRF sealed it: it opens as it was stored', PRF_OUTPUT],
+  ])('keeps the secure store as the only seal with %s', async (_name, output) => {
+    const handle = webHandle();
+    await handle.enrol('263771234567');
+    await handle.prompt(OPTIONS);
+    expect(await handle.seal(SECRET)).toBe(SECRET);
+
+    FakePublicKeyCredential.prfOutput = output;
+    await handle.prompt(OPTIONS);
+    expect(await handle.open(SECRET)).toBe(SECRET);
   });
 });
 

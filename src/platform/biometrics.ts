@@ -47,4 +47,27 @@ export class BiometricAuthentication {
       return false;
     }
   }
+
+  /**
+   * The secret sealed under what the last passed prompt unlocked (in a browser with the PRF
+   * extension), else unchanged; undefined when sealing fails.
+   */
+  async seal(secret: string): Promise<string | undefined> {
+    try {
+      return await this.side.seal(secret);
+    } catch (thrown) {
+      log.debug(TAG, 'secret not sealed', { error: toError(thrown).name });
+      return undefined;
+    }
+  }
+
+  /** What `seal` gave, opened; undefined when the last passed prompt did not unlock it. */
+  async open(sealed: string): Promise<string | undefined> {
+    try {
+      return await this.side.open(sealed);
+    } catch (thrown) {
+      log.debug(TAG, 'secret not opened', { error: toError(thrown).name });
+      return undefined;
+    }
+  }
 }

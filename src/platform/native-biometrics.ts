@@ -40,4 +40,13 @@ export class NativeBiometrics implements BiometricSide {
   enrol(): Promise<boolean> {
     return Promise.resolve(true);
   }
+
+  /** The keychain or keystore protects the stored secret; the prompt guards its use. */
+  seal(secret: string): Promise<string> {
+    return Promise.resolve(secret);
+  }
+
+  open(sealed: string): Promise<string | undefined> {
+    return Promise.resolve(sealed);
+  }
 }

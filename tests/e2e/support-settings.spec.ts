@@ -126,3 +126,78 @@ test('biometric login: switched on in the security settings, used at the next lo
   await authenticator.detach();
   expect(failures).toEqual([]);
 });
+
+/**
+ * What a script in the page can read of every protected entry: each opened with the browser's own
+ * sealing key beside it in IndexedDB, as the app opens them.
+ */
+function openProtectedEntries(): Promise<Record<string, string>> {
+  const prefix = 'quendo-sealed.';
+  const key = new Promise<CryptoKey>((resolve, reject) => {
+    const request = indexedDB.open('quendo-secure-store');
+    request.onerror = () => reject(new Error('no key store'));
+    request.onsuccess = () => {
+      const read = request.result.transaction('keys').objectStore('keys').get('sealing-key');
+      read.onsuccess = () => resolve(read.result as CryptoKey);
+      read.onerror = () => reject(new Error('no sealing key'));
+    };
+  });
+  return key.then(async (sealingKey) => {
+    const opened: Record<string, string> = {};
+    for (const name of Object.keys(localStorage).filter((entry) => entry.startsWith(prefix))) {
+      const bytes = Uint8Array.from(atob(localStorage.getItem(name) ?? ''), (c) => c.charCodeAt(0));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.subarray(0, 12), additionalData: new TextEncoder().encode(name.slice(prefix.length)) },
+        sealingKey,
+        bytes.subarray(12),
+      );
+      opened[name.slice(prefix.length)] = new TextDecoder().decode(plain);
+    }
+    return opened;
+  });
+}
+
+test('biometric login with an authenticator that has the PRF: the refresh token opens only with a passed check', async ({ page }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.name));
+  await reachLogin(page);
+  const authenticator = await VirtualAuthenticator.attach(page, { hasPrf: true });
+  await loginWithPin(page);
+  const offer = page.getByRole('alertdialog').filter({ hasText: BIOMETRIC_OFFER });
+  await offer.getByRole('button', { name: 'No' }).click();
+
+  await openSecuritySettings(page);
+  const issued = page.waitForResponse((response) => response.url().includes('/authentication/refreshToken'));
+  await switchBiometricLogin(page, true);
+  const refreshToken = ((await (await issued).json()) as { refreshToken: string }).refreshToken;
+  expect(refreshToken).toMatch(/\S{20}/);
+
+  // The record holds the token sealed behind the check and its expiry; nothing stored opens it.
+  const entries = await page.evaluate(openProtectedEntries);
+  const record = JSON.parse(entries['REFRESH_TOKEN_ENCRYPTED'] ?? '{}') as Record<string, unknown>;
+  expect(Object.keys(record).sort()).toEqual(['expiryTimestamp', 'sealed']);
+  expect(record['sealed']).toMatch(/^prf1\./);
+  expect(Object.values(entries).filter((value) => value.includes(refreshToken))).toEqual([]);
+  expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(refreshToken);
+
+  await signOut(page);
+  const login = page.waitForRequest((request) => request.url().endsWith('/public/authentication/login'));
+  await biometricTile(page).click();
+  expect(((await login).postDataJSON() as Record<string, unknown>)['refreshToken']).toBe(refreshToken);
+  await expectTopPage(page, '/dashboard');
+
+  // A check that is not passed opens nothing, and nothing is sent.
+  await signOut(page);
+  await authenticator.setUserVerified(false);
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/authentication')) logins.push(request.url());
+  });
+  await biometricTile(page).click();
+  await page.waitForTimeout(1_000);
+  await expectTopPage(page, '/login');
+  expect(logins).toEqual([]);
+
+  await authenticator.detach();
+  expect(failures).toEqual([]);
+});

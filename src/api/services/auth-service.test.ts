@@ -7,6 +7,7 @@ import { DukptValue } from '../../core/models/dukpt-value';
 import { BiometricAuthentication } from '../../platform/biometrics';
 import { log } from '../../platform/log';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
+import { toError } from '../../platform/to-error';
 import { AuthService } from './auth-service';
 import { ConfigService } from './config-service';
 import { DukptService } from './dukpt-service';
@@ -500,6 +501,75 @@ describe('AuthService biometric login', () => {
     expect(await service.canAuthenticateWithBiometric()).toBe(false);
     expect(await service.isRefreshTokenExpired()).toBe(true);
     expect(prompt).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AuthService with the refresh token sealed behind the prompt', () => {
+  const SEALED = 'prf1.c2VhbGVk';
+
+  /** A platform whose passed prompt seals and opens: the token opens only from its sealed form. */
+  async function switchedOnWith(token: string) {
+    config.setAppConfig(appConfig());
+    vi.spyOn(biometrics, 'enrol').mockResolvedValue(true);
+    vi.spyOn(biometrics, 'prompt').mockResolvedValue(true);
+    vi.spyOn(biometrics, 'canCheckBiometrics').mockResolvedValue(true);
+    const seal = vi.spyOn(biometrics, 'seal').mockResolvedValue(SEALED);
+    const open = vi.spyOn(biometrics, 'open').mockImplementation((sealed) => Promise.resolve(sealed === SEALED ? token : undefined));
+    expect(await service.handleRefreshTokenResponse(new RefreshToken({ refreshToken: token }))).toBeDefined();
+    return { seal, open };
+  }
+
+  it('stores the sealed form with the expiry beside it, never the token', async () => {
+    const { seal } = await switchedOnWith(FRESH);
+    expect(JSON.parse((await storedRefreshToken()) ?? '')).toEqual({ expiryTimestamp: nowSeconds + 3600, sealed: SEALED });
+    expect(seal).toHaveBeenCalledWith(FRESH);
+  });
+
+  it.each([
+    ['a token that has not expired', FRESH, false],
+    ['an expired token', EXPIRED, true],
+    ['a token without an expiry claim', NO_EXPIRY, false],
+  ])('judges %s from the stored expiry, opening nothing', async (_name, token, expired) => {
+    const { open } = await switchedOnWith(token);
+    expect(await service.isRefreshTokenExpired()).toBe(expired);
+    expect(await service.canAuthenticateWithBiometric()).toBe(!expired);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('logs in with the token that the passed prompt opened', async () => {
+    const { open } = await switchedOnWith(FRESH);
+    answering({ responseCode: '000', jwtToken: SESSION_TOKEN });
+
+    expect(await service.verifyFingerPrint()).toBe(true);
+    expect((await service.authenticateRefreshToken(USERNAME))?.responseCode).toBe('000');
+
+    expect((http.requests[0]?.body as Record<string, unknown>)['refreshToken']).toBe(FRESH);
+    expect(open).toHaveBeenCalledWith(SEALED);
+  });
+
+  it('sends nothing when the prompt did not open the stored token', async () => {
+    const { open } = await switchedOnWith(FRESH);
+    open.mockResolvedValue(undefined);
+
+    expect(await service.authenticateRefreshToken(USERNAME)).toBeUndefined();
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['sealing fails: nothing is yielded', SEALED, FRESH, undefined],
+    ['the expiry claim is not whole seconds: broken input fails', SEALED, jwt({ expiryTimestamp: 1.5 }), 'TypeError'],
+  ] satisfies [string, string, string, string | undefined][])('stores nothing when %s', async (_name, sealed, token, outcome) => {
+    config.setAppConfig(appConfig());
+    vi.spyOn(biometrics, 'enrol').mockResolvedValue(true);
+    vi.spyOn(biometrics, 'prompt').mockResolvedValue(true);
+    vi.spyOn(biometrics, 'seal').mockResolvedValue(outcome === undefined ? undefined : sealed);
+
+    const result = await service.handleRefreshTokenResponse(new RefreshToken({ refreshToken: token })).then(
+      (record) => record?.refreshToken,
+      (thrown: unknown) => toError(thrown).name,
+    );
+    expect(result).toBe(outcome);
+    expect(await storedRefreshToken()).toBeUndefined();
   });
 });
 

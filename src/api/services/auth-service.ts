@@ -18,6 +18,7 @@ import type { DukptService } from './dukpt-service';
 import type { HttpService } from './http-service';
 import { StorageKeys } from './storage-keys';
 import { StorageService } from './storage-service';
+import { StoredRefreshToken } from './stored-refresh-token';
 
 const Endpoints = {
   LOGIN: '/public/authentication/login',
@@ -105,14 +106,21 @@ export class AuthService {
     return response;
   }
 
+  /**
+   * Sends the stored refresh token; one sealed behind the prompt is opened by the prompt passed just
+   * before, and when that did not open it nothing is sent.
+   */
   async authenticateRefreshToken(username: string): Promise<Login | undefined> {
     const appConfig = await this.configService.getAppConfig();
+    const stored = await StorageService.getStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED);
+    const refreshToken = stored === undefined ? undefined : await this.openRefreshToken(stored);
+    if (stored !== undefined && refreshToken === undefined) return undefined;
     const login = new Login({
       applicationId: this.applicationId,
       applicationInstanceId: appConfig?.instanceId,
       grantType: GRANT_TYPE,
       username,
-      refreshToken: await StorageService.getStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED),
+      refreshToken,
       additionalData: { UNLOCK_METHOD: 'BIOMETRIC' },
     });
     const reply = await this.httpService.post(Endpoints.LOGIN, writeJson(login.toJson()));
@@ -135,6 +143,7 @@ export class AuthService {
   /**
    * A reply without a refresh token cannot switch biometric login on, so it is not reported as passed.
    * The prompt is first prepared for the stored customer: in a browser that makes the credential it asserts.
+   * The passed prompt seals the token where the platform can bind it to the prompt.
    */
   async handleRefreshTokenResponse(refreshToken: RefreshToken): Promise<RefreshToken | undefined> {
     const token = refreshToken.refreshToken;
@@ -142,7 +151,9 @@ export class AuthService {
     const username = (await this.configService.getAppConfig())?.username;
     if (!username || !(await this.biometricAuthentication.enrol(username))) return undefined;
     if (!(await this.verifyFingerPrint())) return undefined;
-    void StorageService.putStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED, token);
+    const sealed = await this.biometricAuthentication.seal(token);
+    if (sealed === undefined) return undefined;
+    void StorageService.putStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED, StoredRefreshToken.of(token, sealed).toText());
     return refreshToken;
   }
 
@@ -245,16 +256,16 @@ export class AuthService {
    * offers to switch it on again, which is the way back after a PIN change removed the token.
    */
   async isRefreshTokenExpired(): Promise<boolean> {
-    const token = await StorageService.getStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED);
-    return !token || this.isExpired(token);
+    const stored = await StorageService.getStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED);
+    return !stored || StoredRefreshToken.read(stored).isExpired();
   }
 
   async canAuthenticateWithBiometric(): Promise<boolean> {
-    const refreshToken = await StorageService.getStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED);
-    if (!refreshToken) return false;
+    const stored = await StorageService.getStringAsync(StorageKeys.REFRESH_TOKEN_ENCRYPTED);
+    if (!stored) return false;
     const appConfig = await this.configService.getAppConfig();
     if (appConfig?.biometricEnabled !== true) return false;
-    if (Utils.isTokenExpired(refreshToken)) return false;
+    if (StoredRefreshToken.read(stored).isExpired()) return false;
     return this.isBiometricAvailable();
   }
 
@@ -279,6 +290,12 @@ export class AuthService {
       log.debug('AuthService/verifyFingerPrint', 'prompt failed', { error: toError(thrown).name });
       return false;
     }
+  }
+
+  private async openRefreshToken(stored: string): Promise<string | undefined> {
+    const opened = await this.biometricAuthentication.open(StoredRefreshToken.read(stored).sealed);
+    if (opened === undefined) log.debug('AuthService/authenticateRefreshToken', 'stored refresh token not opened');
+    return opened;
   }
 
   private readRegistration(reply: unknown, sent: Registration): Registration {

@@ -91,13 +91,24 @@ export class Utils {
 
   /** True when the token's "expiryTimestamp" (whole seconds) lies strictly before now. */
   static isTokenExpired(token: string): boolean {
+    const seconds = Utils.expiryTimestampOf(token);
+    return seconds !== undefined && Utils.isExpiryPassed(seconds);
+  }
+
+  /** The token's "expiryTimestamp" claim in whole seconds; undefined when it has none. */
+  static expiryTimestampOf(token: string): number | undefined {
     const claims = Utils.decodeToken(token);
-    if (!isClaims(claims)) return false;
+    if (!isClaims(claims)) return undefined;
     const seconds = claims['expiryTimestamp'];
-    if (seconds === undefined || seconds === null) return false;
+    if (seconds === undefined || seconds === null) return undefined;
     if (typeof seconds !== 'number' || !Number.isInteger(seconds)) {
       throw new TypeError('expiryTimestamp: expected an integer');
     }
+    return seconds;
+  }
+
+  /** True when the expiry (whole seconds since the epoch) lies strictly before now. */
+  static isExpiryPassed(seconds: number): boolean {
     const expiry = DateTime.fromMillisecondsSinceEpoch(seconds * 1000);
     const now = DateTime.now();
     log.line(`Utility: (isTokenExpired) expiry=${expiry.toString()} now=${now.toString()}`);

@@ -3,6 +3,8 @@ import type { CDPSession, Page } from '@playwright/test';
 export interface VirtualAuthenticatorOptions {
   /** Whether the "biometric" check passes; a refused prompt is false. */
   readonly isUserVerified?: boolean;
+  /** Whether the authenticator has the PRF extension (CTAP2 hmac-secret). */
+  readonly hasPrf?: boolean;
 }
 
 /** A stored WebAuthn credential of the virtual authenticator (the fields the tests read). */
@@ -34,6 +36,7 @@ export class VirtualAuthenticator {
         hasUserVerification: true,
         isUserVerified: options.isUserVerified ?? true,
         automaticPresenceSimulation: true,
+        hasPrf: options.hasPrf ?? false,
       },
     });
     return new VirtualAuthenticator(session, authenticatorId);
