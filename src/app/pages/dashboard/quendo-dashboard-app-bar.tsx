@@ -171,7 +171,8 @@ export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps,
   protected paymentTypeBalanceLine(): ReactNode {
     const balance = QuendoDashboardAppBar.availableBalance(this.props.paymentType);
     return (
-      <Typography variant="headlineMedium" component="p" sx={{ textAlign: 'center' }}>
+      // Right of the card art's chip and contactless mark, which fill the left two fifths.
+      <Typography variant="headlineMedium" component="p" sx={{ textAlign: 'right', pl: '40%', overflowWrap: 'anywhere' }}>
         {QuendoDashboardAppBar.paymentTypeBalance(balance)}
       </Typography>
     );
