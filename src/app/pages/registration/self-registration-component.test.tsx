@@ -187,7 +187,7 @@ describe('SelfRegistrationComponent road', () => {
     expect(field('Surname').value).toBe('Moyo');
   });
 
-  it('completes the authorised request once however fast Confirm is tapped, then sets the PIN with the reset code', async () => {
+  it('completes the authorised request once however fast Confirm is tapped, then closes the success and sets the PIN with the reset code', async () => {
     await fillForm();
     await pressRegister();
     const confirm = within(onlyDialog()).getByRole('button', { name: 'CONFIRM' });
@@ -204,6 +204,7 @@ describe('SelfRegistrationComponent road', () => {
     fireEvent.click(within(success).getByRole('button', { name: 'OK' }));
     await settle();
     expect(pageRoutes()).toEqual(['/initial', '/self-reg', '/credential-reset']);
+    expect(navigator.routes.filter((route) => route.kind === 'dialog')).toEqual([]);
     const opened = navigator.routes.at(-1)?.arguments as { appConfig: AppConfig; otpTokenData: OtpTokenData };
     expect([opened.otpTokenData, opened.appConfig.instanceId]).toEqual([RESET_OTP, 'instance-9']);
   });

@@ -156,8 +156,9 @@ export abstract class AbstractRegistrationComponentState<P = object> extends Abs
       `${this.ussdShortCode} to complete your registration`;
     void Dialogs.information(this.navigator, message, {
       title: 'Registration success',
-      // The dialog stays below the screen it opens.
+      // Closed first: an open dialog left below would hide every later screen from assistive technology.
       onButtonPressed: () => {
+        Dialogs.dismiss(this.navigator);
         const otpTokenData = authResponse.credentialResetOtp;
         if (otpTokenData === undefined) void this.navigator.push(Routes.entry);
         else void this.navigator.push(Routes.credentialReset, { appConfig, otpTokenData });
