@@ -28,7 +28,7 @@ export interface SelfRegistrationComponentPageProps {
 }
 
 /** The date in the pattern, upper-cased. */
-export function dobFormatter(date: Date, pattern: string): string {
+function dobFormatter(date: Date, pattern: string): string {
   return format(date, pattern).toUpperCase();
 }
 
