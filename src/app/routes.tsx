@@ -5,8 +5,6 @@ import { RouteTable, type ScreenBuilder } from './route-table';
 
 /** The routes whose screens are not built yet: opening one shows the missing-route view. */
 export const ROUTES_TO_BUILD = [
-  Routes.credentialReset,
-  Routes.selfRegistration,
   Routes.paymentTypes,
   Routes.paymentType,
   Routes.merchantPayment,
@@ -22,7 +20,6 @@ export const ROUTES_TO_BUILD = [
   Routes.airtimeBeneficiary,
   Routes.paymentBeneficiary,
   Routes.transferBeneficiary,
-  Routes.changePin,
 ] as const satisfies readonly RouteName[];
 
 type BuiltRoute = Exclude<RouteName, (typeof ROUTES_TO_BUILD)[number]>;
@@ -86,6 +83,15 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   [Routes.mobileTransfer]: loaded(
     async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
   ),
+  [Routes.selfRegistration]: {
+    required: ['username'],
+    ...loaded(async () => (await import('./pages/registration/self-registration-component')).SelfRegistrationComponent),
+  },
+  [Routes.credentialReset]: {
+    required: ['appConfig', 'otpTokenData'],
+    ...loaded(async () => (await import('./pages/credential-reset/credential-reset-component')).CredentialResetComponent),
+  },
+  [Routes.changePin]: loaded(async () => (await import('./pages/change-pin/change-pin-component')).ChangePinComponent),
 };
 
 /** The application's route table. */

@@ -23,6 +23,11 @@ describe('maskSecretsInText', () => {
       text: '{"message":"Query: call me\\n\\n","additionalData":{"EVENT_NAME":"CONTACT_US","CUSTOMER_NAME":"Tendai","CUSTOMER_MOBILE":"263771234567","CUSTOMER_EMAIL":""}}',
       masked: '{"message":"*****","additionalData":{"EVENT_NAME":"CONTACT_US","CUSTOMER_NAME":"*****","CUSTOMER_MOBILE":"*****","CUSTOMER_EMAIL":"*****"}}',
     },
+    {
+      name: 'the personal details of a registration, sent and answered',
+      text: '{"additionalData":{"FIRSTNAME":"Tendai","LASTNAME":"Moyo","NATIONAL_ID":"63-7654321-B-07","DATE_OF_BIRTH":"05031990","CARD_PIN":"4321"},"firstName":"Tendai","surname":"Moyo","username":"263779999999"}',
+      masked: '{"additionalData":{"FIRSTNAME":"*****","LASTNAME":"*****","NATIONAL_ID":"*****","DATE_OF_BIRTH":"*****","CARD_PIN":"*****"},"firstName":"*****","surname":"*****","username":"263779999999"}',
+    },
     { name: 'a key written with escapes', text: '{"pin\\u0044ata":"0412"}', masked: '{"pin\\u0044ata":"*****"}' },
     { name: 'a text that is not JSON as its length only', text: 'pinData=0412', masked: '(not JSON, 12 characters)' },
     { name: 'JSON cut short by one byte as its length only', text: '{"jwtToken":"T"', masked: '(not JSON, 15 characters)' },

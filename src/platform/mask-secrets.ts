@@ -1,6 +1,6 @@
 /**
- * Body keys whose values carry PIN blocks, one-time passwords, tokens, keys or card numbers, and the
- * texts that the customer typed into the contact form.
+ * Body keys whose values carry PIN blocks, one-time passwords, tokens, keys or card numbers, the
+ * texts that the customer typed into the contact form, and the personal details of a registration.
  */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'encryptedPassword',
@@ -20,6 +20,13 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'CUSTOMER_NAME',
   'CUSTOMER_MOBILE',
   'CUSTOMER_EMAIL',
+  'CARD_PIN',
+  'FIRSTNAME',
+  'LASTNAME',
+  'NATIONAL_ID',
+  'DATE_OF_BIRTH',
+  'firstName',
+  'surname',
 ]);
 
 export const MASK = '*****';

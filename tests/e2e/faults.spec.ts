@@ -9,8 +9,10 @@ import {
   DEMO_PIN,
   continueWith,
   expectTopPage,
+  fillSelfRegistration,
   loginWithPin,
   reachGetStarted,
+  reachSelfRegistration,
   route,
   submitOtp,
   submitPin,
@@ -100,6 +102,40 @@ async function reopenToLogin(page: Page): Promise<void> {
 const ON_TO_MOBILE_NUMBER: FaultEnd = { messageTo: '/initial' };
 const SILENTLY_TO_MOBILE_NUMBER: FaultEnd = { silentlyTo: '/initial' };
 const CLOSED: FaultEnd = { closed: true };
+/** This test's servers, for the rows that put the stand-in's customers back between faults. */
+let servers: AppServers | undefined;
+test.beforeEach(({ appServers }) => {
+  servers = appServers;
+});
+
+function sandboxCustomers() {
+  if (servers === undefined) throw new Error('No servers for this test');
+  return servers.sandbox.state.customers;
+}
+
+/** A registration that went through behind a garbled reply is forgotten, so the number can register again. */
+async function registerAgain(page: Page, username: string): Promise<void> {
+  sandboxCustomers().delete(username);
+  await route(page, '/self-reg').getByRole('button', { name: 'REGISTER' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click();
+}
+
+async function openSetPin(page: Page): Promise<void> {
+  const resetting = sandboxCustomers().get('263773456789');
+  if (resetting !== undefined) resetting.verificationOutcome = '001';
+  await walkToMobileNumber(page);
+  await continueWith(page, '0773456789');
+  await submitOtp(page, E2E_OTP);
+  await expectTopPage(page, '/credential-reset');
+}
+
+async function openChangePin(page: Page): Promise<void> {
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Security Settings' }).click();
+  await route(page, '/settings').getByRole('button', { name: 'Change PIN' }).click();
+}
 
 const ROWS: readonly FaultRow[] = [
   {
@@ -192,6 +228,55 @@ const ROWS: readonly FaultRow[] = [
     // A 200 reply is the bank taking the message, and no field of it is a receipt: {} reads as sent.
     ends: { emptyObject: { messageTo: '/support' } },
     resume: openContactFromSupport,
+  },
+  {
+    name: 'self-registration authorisation',
+    endpoint: { method: 'POST', pathPrefix: `${API}/public/authentication/registration/auth` },
+    screen: '/self-reg',
+    reach: async (page) => {
+      await reachSelfRegistration(page, '0779999998');
+      await fillSelfRegistration(page);
+    },
+    act: (page) => route(page, '/self-reg').getByRole('button', { name: 'REGISTER' }).click(),
+  },
+  {
+    name: 'self-registration completion',
+    endpoint: { method: 'POST', pathPrefix: `${API}/public/authentication/registration/complete` },
+    screen: '/self-reg',
+    reach: async (page) => {
+      await reachSelfRegistration(page, '0779999997');
+      await fillSelfRegistration(page);
+    },
+    act: (page) => registerAgain(page, '263779999997'),
+    successScreen: '/credential-reset',
+  },
+  {
+    name: 'PIN reset',
+    endpoint: { method: 'POST', pathPrefix: `${API}/public/authentication/resetPassword` },
+    screen: '/credential-reset',
+    reach: openSetPin,
+    act: async (page) => {
+      const form = route(page, '/credential-reset');
+      await form.getByLabel('Enter 6 digit reset code').fill(E2E_OTP);
+      // The seeded PIN: a reset that went through behind a garbled reply changes nothing.
+      await form.getByLabel('Enter your pin').fill('1357');
+      await form.getByLabel('Confirm your pin').fill('1357');
+      await form.getByRole('button', { name: 'Set PIN' }).click();
+    },
+    successScreen: '/login',
+  },
+  {
+    name: 'PIN change',
+    endpoint: { method: 'POST', pathPrefix: `${API}/authentication/changePassword` },
+    screen: '/change-pin',
+    reach: openChangePin,
+    act: async (page) => {
+      const form = route(page, '/change-pin');
+      // The same PIN again: a change that went through behind a garbled reply changes nothing.
+      for (const label of ['Your current PIN', 'Enter new PIN', 'Confirm new PIN']) await form.getByLabel(label).fill(DEMO_PIN);
+      await form.getByRole('button', { name: 'Change PIN' }).click();
+    },
+    successScreen: '/login',
   },
 ];
 

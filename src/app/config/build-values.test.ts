@@ -23,6 +23,7 @@ describe('readBuildValues', () => {
         country: 'Zimbabwe',
         contactLine: 'Call centre +263 242 700 700',
       },
+      ussdShortCode: '*236#',
       httpTimeLimitMs: 60_000,
     });
   });
@@ -42,6 +43,7 @@ describe('readBuildValues', () => {
       VITE_SUPPORT_EMAIL: '   ',
       VITE_FACEBOOK_URL: 'https://facebook.test/bank',
       VITE_BUSINESS_CITY: 'Bulawayo',
+      VITE_USSD_SHORT_CODE: ' *123*4# ',
     });
 
     expect(values).toMatchObject({
@@ -50,6 +52,7 @@ describe('readBuildValues', () => {
       supportEmail: 'support@quendo.example',
       socialPages: { facebook: 'https://facebook.test/bank', instagram: 'https://www.instagram.com/' },
       businessAddress: { city: 'Bulawayo', country: 'Zimbabwe' },
+      ussdShortCode: '*123*4#',
     });
   });
 
@@ -58,6 +61,11 @@ describe('readBuildValues', () => {
     ['letters', { VITE_BANK_INSTITUTION_ID: '12345a' }, 'VITE_BANK_INSTITUTION_ID must be six digits'],
     ['a plain-http page', { VITE_TWITTER_URL: 'http://twitter.test/bank' }, 'VITE_TWITTER_URL must be an absolute https address'],
     ['a relative page', { VITE_LINKEDIN_URL: '/bank' }, 'VITE_LINKEDIN_URL must be an absolute https address'],
+    ...(['123#', '*123', '*12 3#', '*12#3#'] as const).map((code): [string, BuildEnvironment, string] => [
+      `a short code of ${code}`,
+      { VITE_USSD_SHORT_CODE: code },
+      'VITE_USSD_SHORT_CODE must be a star, digits and stars, and a hash',
+    ]),
     ...(['999', '60001', '4.5', '4s', '-1'] as const).map((limit): [string, BuildEnvironment, string] => [
       `a time limit of ${limit}`,
       { VITE_HTTP_TIME_LIMIT_MS: limit },

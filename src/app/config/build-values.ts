@@ -25,6 +25,8 @@ export interface BuildValues {
   readonly callCentreNumber: string;
   readonly socialPages: SocialPages;
   readonly businessAddress: BusinessAddressLines;
+  /** The code a newly registered customer dials to complete the registration, such as "*236#". */
+  readonly ussdShortCode: string;
   /** The limit on one exchange with the backend; shortened only by the browser tests' build. */
   readonly httpTimeLimitMs: number;
 }
@@ -52,6 +54,12 @@ function pageAddress(env: BuildEnvironment, name: keyof ImportMetaEnv, fallback:
   if (!URL.canParse(value) || new URL(value).protocol !== 'https:') {
     throw new Error(`${name} must be an absolute https address`);
   }
+  return value;
+}
+
+function ussdShortCode(env: BuildEnvironment): string {
+  const value = text(env, 'VITE_USSD_SHORT_CODE', '*236#');
+  if (!/^\*[0-9*]+#$/.test(value)) throw new Error('VITE_USSD_SHORT_CODE must be a star, digits and stars, and a hash');
   return value;
 }
 
@@ -87,6 +95,7 @@ export function readBuildValues(env: BuildEnvironment): BuildValues {
       country: text(env, 'VITE_BUSINESS_COUNTRY', 'Zimbabwe'),
       contactLine: text(env, 'VITE_BUSINESS_CONTACT_LINE', 'Call centre +263 242 700 700'),
     },
+    ussdShortCode: ussdShortCode(env),
     httpTimeLimitMs: httpTimeLimitMs(env),
   };
 }

@@ -37,6 +37,9 @@ export class Config {
 
   static readonly socialPages: SocialPages = values.socialPages;
 
+  /** Dialled to complete a registration; named in the registration's success message. */
+  static readonly ussdShortCode: string = values.ussdShortCode;
+
   static readonly httpTimeLimitMs: number = values.httpTimeLimitMs;
 
   /** A new address for the head of the proof of payment. */

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_BUSINESS_CITY?: string;
   readonly VITE_BUSINESS_COUNTRY?: string;
   readonly VITE_BUSINESS_CONTACT_LINE?: string;
+  readonly VITE_USSD_SHORT_CODE?: string;
   /** Browser tests only: a short limit on each exchange with the backend. */
   readonly VITE_HTTP_TIME_LIMIT_MS?: string;
 }

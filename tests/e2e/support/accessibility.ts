@@ -93,7 +93,10 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
     screens.add(key);
     const check = (async () => {
       try {
-        const analyze = async () => findings(key, await new AxeBuilder({ page }).withTags(TAGS).analyze());
+        // In the page itself: the default run opens a blank page to finish, which takes the focus
+        // away from the app (a WebAuthn prompt then refuses) and adds a page to the context.
+        const axe = new AxeBuilder({ page }).withTags(TAGS).setLegacyMode();
+        const analyze = async () => findings(key, await axe.analyze());
         const first = await analyze();
         if (first.length === 0) return;
         await page.waitForTimeout(CONFIRM_AFTER_MS);

@@ -19,6 +19,8 @@ export interface AppServers {
   readonly sandbox: RunningSandbox;
   /** Between the preview and the stand-in: arm it to break one endpoint's replies. */
   readonly faults: FaultProxy;
+  /** Every "SMS" the stand-in has sent so far, oldest first. */
+  readonly sms: readonly { readonly to: string; readonly text: string }[];
   close(): Promise<void>;
 }
 
@@ -66,7 +68,8 @@ function stop(preview: ChildProcess): Promise<void> {
 
 /** Starts the stand-in and the preview of the build in dist/ on free ports. */
 export async function startAppServers(): Promise<AppServers> {
-  const sandbox = await startSandbox({ port: 0, otp: E2E_OTP });
+  const sms: { to: string; text: string }[] = [];
+  const sandbox = await startSandbox({ port: 0, otp: E2E_OTP, onSms: (message) => sms.push(message) });
   const faults = await startFaultProxy(sandbox.port);
   const port = await freePort();
   // Each worker runs a preview of its own; the lock would allow only one per project.
@@ -95,6 +98,7 @@ export async function startAppServers(): Promise<AppServers> {
     baseUrl,
     sandbox,
     faults,
+    sms,
     close: async () => {
       await stop(preview);
       await faults.close();

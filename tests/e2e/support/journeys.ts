@@ -100,3 +100,31 @@ export function textsInOtherTypefaces(page: Page): Promise<string[]> {
     return others;
   });
 }
+
+/** A fresh phone verified for a number the bank does not know, ending on the self-registration form. */
+export async function reachSelfRegistration(page: Page, mobileNumber: string): Promise<void> {
+  await walkToMobileNumber(page);
+  await continueWith(page, mobileNumber);
+  await submitOtp(page, E2E_OTP);
+  await expectTopPage(page, '/self-reg');
+}
+
+/**
+ * Fills the self-registration form, the date of birth picked in the calendar (the 5th of this
+ * month in 1990), and ticks the confirmation; gives the date as the field shows it.
+ */
+export async function fillSelfRegistration(page: Page): Promise<string> {
+  const form = route(page, '/self-reg');
+  await form.getByLabel('First Name').fill('Tendai');
+  await form.getByLabel('Surname').fill('Moyo');
+  await form.getByLabel('National ID number').fill('63-7654321-B-07');
+  await form.getByLabel('Date of Birth').click();
+  const calendar = page.getByRole('dialog', { name: 'Select date' });
+  await calendar.getByRole('button', { name: 'calendar view is open, switch to year view' }).click();
+  await calendar.getByRole('radio', { name: '1990' }).click();
+  await calendar.getByRole('gridcell', { name: '5', exact: true }).click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(calendar).toHaveCount(0);
+  await form.getByRole('checkbox', { name: 'I confirm the details supplied above are correct' }).check();
+  return form.getByLabel('Date of Birth').inputValue();
+}
