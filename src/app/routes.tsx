@@ -9,7 +9,6 @@ export const ROUTES_TO_BUILD = [
   Routes.selfRegistration,
   Routes.paymentTypes,
   Routes.paymentType,
-  Routes.merchantPayment,
   Routes.airtime,
   Routes.providerSelection,
   Routes.providerProductSelection,
@@ -86,6 +85,10 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   [Routes.mobileTransfer]: loaded(
     async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
   ),
+  [Routes.merchantPayment]: {
+    required: ['merchantType', 'mode'],
+    ...loaded(async () => (await import('./pages/merchant-payment/merchant-payment-component')).MerchantPaymentComponent),
+  },
 };
 
 /** The application's route table. */
