@@ -18,6 +18,7 @@ import {
   walkToMobileNumber,
 } from './support/journeys';
 import { E2E_OTP } from './support/e2e-environment';
+import { MERCHANT_SCREEN, lookUpTypedCode, openPayMerchant } from './support/merchant-journeys';
 
 const API = '/uat/drusel/korbelo/smartphone-ng';
 const UNRECOVERABLE = 'An error occurred from which we could not recover!';
@@ -143,6 +144,29 @@ const ROWS: readonly FaultRow[] = [
     reach: openContact,
     act: (page) => route(page, '/contact').getByRole('button', { name: 'Send' }).click(),
     fixme: 'the contact machine counts any reply, {} included, as sent; what a reply must hold to count is open',
+  },
+  {
+    name: 'merchant look-up',
+    endpoint: { method: 'POST', pathPrefix: `${API}/transaction` },
+    screen: MERCHANT_SCREEN,
+    reach: async (page) => {
+      const screen = await openPayMerchant(page);
+      await screen.getByRole('button', { name: 'Enter NuvokID' }).click();
+      await screen.getByLabel('Enter NuvokID').fill('QM1001');
+    },
+    act: (page) => route(page, MERCHANT_SCREEN).getByRole('button', { name: 'Next' }).click(),
+  },
+  {
+    name: 'merchant payment',
+    endpoint: { method: 'POST', pathPrefix: `${API}/transaction` },
+    screen: MERCHANT_SCREEN,
+    reach: async (page) => {
+      const screen = await openPayMerchant(page);
+      await lookUpTypedCode(screen, page, 'QM1001');
+      await screen.getByLabel('Amount').fill('1');
+    },
+    act: (page) => route(page, MERCHANT_SCREEN).getByRole('button', { name: 'Confirm Payment' }).click(),
+    successScreen: '/transaction-result',
   },
 ];
 

@@ -1,0 +1,38 @@
+import { cameraTest } from './support/fake-camera';
+import { expect } from './support/fixtures';
+import { expectTopPage, route } from './support/journeys';
+import { availableBalance, chooseSource, openPayMerchant, pageErrors, resultText } from './support/merchant-journeys';
+import { qrImage } from './support/qr-image';
+
+// The merchant's QR data as the README gives it, in front of the camera from the start.
+cameraTest.use({ cameraImage: qrImage('QUENDOPAY:QM2002:DYNAMIC:25.00') });
+
+cameraTest('QM2002 is looked up once, its amount is fixed at 25 and paid as asked', async ({ page, appServers }) => {
+  const errors = pageErrors(page);
+  const before = availableBalance(appServers);
+  const lookupsBefore = appServers.sandbox.state.merchantLookups.size;
+  const screen = await openPayMerchant(page);
+
+  await expect(screen.getByLabel('Merchant Name')).toHaveValue('Greenleaf Grocers');
+  await expect(route(page, 'dialog:waiting')).toHaveCount(0);
+  await expect(screen.getByRole('region', { name: 'QR code scanner' })).toHaveCount(0);
+  await expect(screen.getByLabel('Amount')).toHaveValue('25.0');
+  await expect(screen.getByLabel('Amount')).toHaveAttribute('readonly');
+  await expect(screen.getByLabel('Enter NuvokID')).toHaveValue('QM2002');
+  await expect(screen.getByLabel('Enter NuvokID')).toHaveAttribute('readonly');
+  await expect(screen.getByLabel('Narration')).toHaveValue('Order 2002');
+  // The code stayed in view for many frames: one look-up all the same.
+  expect(appServers.sandbox.state.merchantLookups.size - lookupsBefore).toBe(1);
+
+  await chooseSource(screen, page);
+  await expect(screen.getByLabel('Narration')).toHaveValue('Order 2002');
+  await screen.getByRole('button', { name: 'Confirm Payment' }).click();
+
+  await expectTopPage(page, '/transaction-result');
+  const result = route(page, '/transaction-result');
+  await expect(result.getByRole('img', { name: 'Payment successful' })).toBeVisible();
+  expect(await resultText(result)).toContain('USD25');
+  expect(availableBalance(appServers)).toBeCloseTo(before - 25, 2);
+  expect(appServers.sandbox.state.merchantLookups.size - lookupsBefore).toBe(1);
+  expect(errors).toEqual([]);
+});
