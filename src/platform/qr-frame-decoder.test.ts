@@ -16,11 +16,13 @@ function frameOf(text: string): ImageData {
       if (dark) data.set([0, 0, 0, 255], (y * side + x) * 4);
     }
   }
-  return { data, width: side, height: side, colorSpace: 'srgb' } as ImageData;
+  const frame: ImageData = { data, width: side, height: side, colorSpace: 'srgb' };
+  return frame;
 }
 
 function blankFrame(): ImageData {
-  return { data: new Uint8ClampedArray(64 * 64 * 4).fill(255), width: 64, height: 64, colorSpace: 'srgb' } as ImageData;
+  const frame: ImageData = { data: new Uint8ClampedArray(64 * 64 * 4).fill(255), width: 64, height: 64, colorSpace: 'srgb' };
+  return frame;
 }
 
 afterEach(() => {

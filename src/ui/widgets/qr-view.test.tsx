@@ -40,7 +40,8 @@ describe('the QR camera view', () => {
     expect(screen.getByRole('status').textContent).toBe('Starting the camera…');
     await settle();
     const stop = vi.fn();
-    await act(async () => startScan({ stop }));
+    startScan({ stop });
+    await settle();
     expect(screen.queryByRole('status')).toBeNull();
     showCode('QUENDOPAY:QM1001:STATIC');
     view.unmount();
@@ -54,7 +55,8 @@ describe('the QR camera view', () => {
     await settle();
     view.unmount();
     const stop = vi.fn();
-    await act(async () => startScan({ stop }));
+    startScan({ stop });
+    await settle();
     expect(stop).toHaveBeenCalledOnce();
   });
 
@@ -65,7 +67,8 @@ describe('the QR camera view', () => {
   ])('a camera that fails ($failure.message) says so in place of the picture', async ({ failure, message }) => {
     mount();
     await settle();
-    await act(async () => failScan(failure));
+    failScan(failure);
+    await settle();
     expect(screen.getByRole('alert').textContent).toMatch(message);
   });
 });
