@@ -1,7 +1,7 @@
 import { cameraTest } from './support/fake-camera';
 import { expect } from './support/fixtures';
-import { expectTopPage, route } from './support/journeys';
-import { availableBalance, chooseSource, openPayMerchant, pageErrors, resultText } from './support/merchant-journeys';
+import { expectTopPage, loginWithPin, route, verifyPhone } from './support/journeys';
+import { availableBalance, chooseSource, pageErrors, payMerchantFrom, resultText } from './support/merchant-journeys';
 import { qrImage } from './support/qr-image';
 
 // The merchant's QR data as the README gives it, in front of the camera from the start.
@@ -11,7 +11,16 @@ cameraTest('QM2002 is looked up once, its amount is fixed at 25 and paid as aske
   const errors = pageErrors(page);
   const before = availableBalance(appServers);
   const lookupsBefore = appServers.sandbox.state.merchantLookups.size;
-  const screen = await openPayMerchant(page);
+  const scannerLoads: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (/^(?:web-qr-scanner|jsQR)-.*\.js$/.test(file)) scannerLoads.push(file);
+  });
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  // The scanner and its decoder load with the first camera view, not before.
+  expect(scannerLoads).toEqual([]);
+  const screen = await payMerchantFrom(page, dashboard);
 
   await expect(screen.getByLabel('Merchant Name')).toHaveValue('Greenleaf Grocers');
   await expect(route(page, 'dialog:waiting')).toHaveCount(0);
@@ -34,5 +43,7 @@ cameraTest('QM2002 is looked up once, its amount is fixed at 25 and paid as aske
   expect(await resultText(result)).toContain('USD25');
   expect(availableBalance(appServers)).toBeCloseTo(before - 25, 2);
   expect(appServers.sandbox.state.merchantLookups.size - lookupsBefore).toBe(1);
+  // Whether the browser has a detector of its own or not, the scanner module came with the camera view.
+  expect(scannerLoads.some((file) => file.startsWith('web-qr-scanner-'))).toBe(true);
   expect(errors).toEqual([]);
 });

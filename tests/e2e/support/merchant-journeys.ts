@@ -23,7 +23,11 @@ export function availableBalance(appServers: AppServers): number {
 /** Logged in as the demo customer, the merchant screen opened from the drawer's Pay Merchant (on the camera). */
 export async function openPayMerchant(page: Page): Promise<Locator> {
   await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
+  return payMerchantFrom(page, await loginWithPin(page));
+}
+
+/** The merchant screen opened from the drawer of `dashboard`. */
+export async function payMerchantFrom(page: Page, dashboard: Locator): Promise<Locator> {
   await dashboard.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Pay Merchant' }).click();
   await expectTopPage(page, MERCHANT_SCREEN);

@@ -132,7 +132,7 @@ class MerchantPaymentComponentPageState extends AbstractGenericMerchantPaymentCo
     return (
       <ButtonBase
         onClick={this.onQrClicked}
-        sx={{ flexDirection: 'column', gap: 1, py: 2, borderRadius: 1, color: AppColors.textGrey, alignSelf: 'center' }}
+        sx={{ flexDirection: 'column', gap: 1, py: 2, borderRadius: 1, color: AppColors.textGrey, alignSelf: 'center', fontFamily: 'inherit' }}
       >
         <AssetIcon src="assets/svg/icon-scan-qr.svg" width={48} height={48} />
         <Typography variant="bodyMedium" component="span">
