@@ -7,7 +7,6 @@ import { RouteTable, type ScreenBuilder } from './route-table';
 export const ROUTES_TO_BUILD = [
   Routes.paymentTypes,
   Routes.paymentType,
-  Routes.merchantPayment,
   Routes.airtime,
   Routes.providerSelection,
   Routes.providerProductSelection,
@@ -92,6 +91,10 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
     ...loaded(async () => (await import('./pages/credential-reset/credential-reset-component')).CredentialResetComponent),
   },
   [Routes.changePin]: loaded(async () => (await import('./pages/change-pin/change-pin-component')).ChangePinComponent),
+  [Routes.merchantPayment]: {
+    required: ['merchantType', 'mode'],
+    ...loaded(async () => (await import('./pages/merchant-payment/merchant-payment-component')).MerchantPaymentComponent),
+  },
 };
 
 /** The application's route table. */

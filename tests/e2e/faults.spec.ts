@@ -20,6 +20,7 @@ import {
   walkToMobileNumber,
 } from './support/journeys';
 import { E2E_OTP } from './support/e2e-environment';
+import { MERCHANT_SCREEN, lookUpTypedCode, openPayMerchant } from './support/merchant-journeys';
 
 const API = '/uat/drusel/korbelo/smartphone-ng';
 const UNRECOVERABLE = 'An error occurred from which we could not recover!';
@@ -277,6 +278,29 @@ const ROWS: readonly FaultRow[] = [
       await form.getByRole('button', { name: 'Change PIN' }).click();
     },
     successScreen: '/login',
+  },
+  {
+    name: 'merchant look-up',
+    endpoint: { method: 'POST', pathPrefix: `${API}/transaction` },
+    screen: MERCHANT_SCREEN,
+    reach: async (page) => {
+      const screen = await openPayMerchant(page);
+      await screen.getByRole('button', { name: 'Enter NuvokID' }).click();
+      await screen.getByLabel('Enter NuvokID').fill('QM1001');
+    },
+    act: (page) => route(page, MERCHANT_SCREEN).getByRole('button', { name: 'Next' }).click(),
+  },
+  {
+    name: 'merchant payment',
+    endpoint: { method: 'POST', pathPrefix: `${API}/transaction` },
+    screen: MERCHANT_SCREEN,
+    reach: async (page) => {
+      const screen = await openPayMerchant(page);
+      await lookUpTypedCode(screen, page, 'QM1001');
+      await screen.getByLabel('Amount').fill('1');
+    },
+    act: (page) => route(page, MERCHANT_SCREEN).getByRole('button', { name: 'Confirm Payment' }).click(),
+    successScreen: '/transaction-result',
   },
 ];
 

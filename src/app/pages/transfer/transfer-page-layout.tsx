@@ -11,10 +11,14 @@ export interface TransferPageLayoutProps {
   readonly form: ReactNode;
   readonly onCancel: () => void;
   readonly onTransfer: () => void;
+  /** The primary button's label; "Transfer" by default. */
+  readonly transferLabel?: string;
+  /** Shown under the buttons. */
+  readonly footer?: ReactNode;
 }
 
 /** A transfer page: the heading, then the form and the Cancel and Transfer buttons, scrolling below it. */
-export function TransferPageLayout({ heading, form, onCancel, onTransfer }: TransferPageLayoutProps) {
+export function TransferPageLayout({ heading, form, onCancel, onTransfer, transferLabel = 'Transfer', footer }: TransferPageLayoutProps) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
       <Typography variant="headlineSmall" component="h1">
@@ -33,9 +37,10 @@ export function TransferPageLayout({ heading, form, onCancel, onTransfer }: Tran
             />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <QuendoButton label="Transfer" primary enabled onPressed={onTransfer} />
+            <QuendoButton label={transferLabel} primary enabled onPressed={onTransfer} />
           </Box>
         </Stack>
+        {footer}
       </Stack>
     </Box>
   );

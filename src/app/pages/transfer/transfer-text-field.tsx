@@ -13,10 +13,12 @@ export interface TransferTextFieldProps {
   readonly inputType: InputType;
   readonly icon?: ReactNode;
   readonly onIconPressed?: () => void;
+  /** False makes the field read-only; true by default. */
+  readonly enabled?: boolean;
 }
 
-/** A field of the transfer forms: enabled, in clear, words capitalised, in the body text style. */
-export function TransferTextField({ controller, label, inputType, icon, onIconPressed }: TransferTextFieldProps) {
+/** A field of the transfer forms: in clear, words capitalised, in the body text style. */
+export function TransferTextField({ controller, label, inputType, icon, onIconPressed, enabled = true }: TransferTextFieldProps) {
   return (
     <TextEntryField
       hint={label}
@@ -26,7 +28,7 @@ export function TransferTextField({ controller, label, inputType, icon, onIconPr
       onIconPressed={onIconPressed}
       textStyle={{ fontSize, lineHeight, fontWeight }}
       textCapitalization="words"
-      enabled
+      enabled={enabled}
       obscureText={false}
     />
   );
