@@ -7,8 +7,6 @@ import { RouteTable, type ScreenBuilder } from './route-table';
 export const ROUTES_TO_BUILD = [
   Routes.credentialReset,
   Routes.selfRegistration,
-  Routes.paymentTypes,
-  Routes.paymentType,
   Routes.merchantPayment,
   Routes.airtime,
   Routes.providerSelection,
@@ -86,6 +84,11 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   [Routes.mobileTransfer]: loaded(
     async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
   ),
+  [Routes.paymentTypes]: loaded(async () => (await import('./pages/payment-types/payment-types-component')).PaymentTypesComponent),
+  [Routes.paymentType]: {
+    required: ['paymentType'],
+    ...loaded(async () => (await import('./pages/payment-type/payment-type-component')).PaymentTypeComponent),
+  },
 };
 
 /** The application's route table. */
