@@ -89,16 +89,14 @@ export abstract class AbstractPaymentTypeComponentState<
   }
 
   protected override buildWidget(): ReactNode {
-    return (
+    return this.blocConsumer(this.listener, (state) => (
       <>
-        {this.blocConsumer(this.listener, (state) =>
-          state instanceof MiniStatementProcessedState
-            ? this.buildMinistatementState(state.statementLines)
-            : this.buildInitialState(),
-        )}
+        {state instanceof MiniStatementProcessedState
+          ? this.buildMinistatementState(state.statementLines)
+          : this.buildInitialState()}
         {this.buildFullStatementSheet()}
       </>
-    );
+    ));
   }
 
   /** The option's action; another key does nothing. */
