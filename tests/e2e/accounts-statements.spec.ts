@@ -91,6 +91,35 @@ test('the list shows the card and both accounts, and a balance enquiry writes th
   expect(errors).toEqual([]);
 });
 
+test('a card\'s enquiry without a ledger balance fails, yet the card keeps the cached available balance with its time', async ({
+  page,
+  appServers,
+}) => {
+  const errors = pageErrors(page);
+  await withPaymentTypeConfig(appServers, {}, async () => {
+    const list = await openAccountServices(page);
+    const card = list.getByRole('region', { name: CARD_MASK });
+    await expect(card).toHaveText(/^ZWL.*--More Options/);
+    await card.getByRole('button', { name: 'Refresh Balance' }).click();
+    await confirm(page, `You are about to do a balance enquiry from account ${CARD_MASK}. Please confirm to continue`, 'Confirm');
+    // The stand-in answers a card with the available balance of each of its accounts, and no ledger balance.
+    const failure = page.getByRole('alertdialog', { name: 'Balance enquiry failed' });
+    await expect(failure.getByText('An error occurred while fetching your balance, please contact us for assistance')).toBeVisible();
+    await failure.getByRole('button', { name: 'OK' }).click();
+
+    const balance = money('USD', availableBalance(appServers, USD_ACCOUNT.token));
+    const cached = new RegExp(`^USD${CARD_MASK.replace(/\*/g, '\\*')}Your balance as of \\d{2} \\w{3} \\d{4} - \\d{2}:\\d{2}${balance}More Options`);
+    await expect(card).toHaveText(cached);
+    // Opened again, the list reads the phone's cache.
+    await list.getByRole('button', { name: 'Back' }).click();
+    await expectTopPage(page, '/dashboard');
+    await route(page, '/dashboard').locator('header').getByRole('button', { name: 'Account Services' }).click();
+    await expectTopPage(page, '/payment-types');
+    await expect(route(page, '/payment-types').getByRole('region', { name: CARD_MASK })).toHaveText(cached);
+  });
+  expect(errors).toEqual([]);
+});
+
 test('an account\'s mini statement shows its latest lines in order, and a full statement is requested by e-mail', async ({
   page,
   appServers,
