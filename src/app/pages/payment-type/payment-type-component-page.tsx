@@ -58,7 +58,7 @@ class PaymentTypeComponentPageState extends AbstractPaymentTypeComponentState<Pa
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {this.paymentTypeHeader()}
-        <Box role="table" aria-label="Mini statement" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
           {this.ministatementItems(lines)}
         </Box>
         <Box sx={{ p: 2 }}>
@@ -124,7 +124,7 @@ class PaymentTypeComponentPageState extends AbstractPaymentTypeComponentState<Pa
           </Box>
           <TextEntryField
             hint="Email"
-            icon={<MailIcon />}
+            icon={<MailIcon titleAccess="Email" />}
             controller={this.emailController}
             inputType="email"
             obscureText={false}

@@ -216,13 +216,15 @@ export abstract class AbstractPaymentTypeComponentState<
     return (
       <Stack>
         {this.ministatementTitleLine()}
-        {this.ministatemeLine('Amount', 'Tran Date', 'Transaction')}
-        <Box sx={{ height: 8 }} />
-        {lines.map((line, index) => (
-          <Fragment key={index}>
-            {this.ministatemeLine(this.getTransactionAmount(line), this.getPostingDate(line), this.description(line))}
-          </Fragment>
-        ))}
+        <Box role="table" aria-label="Mini statement">
+          {this.ministatemeLine('Amount', 'Tran Date', 'Transaction')}
+          <Box aria-hidden sx={{ height: 8 }} />
+          {lines.map((line, index) => (
+            <Fragment key={index}>
+              {this.ministatemeLine(this.getTransactionAmount(line), this.getPostingDate(line), this.description(line))}
+            </Fragment>
+          ))}
+        </Box>
       </Stack>
     );
   }
