@@ -5,8 +5,6 @@ import { RouteTable, type ScreenBuilder } from './route-table';
 
 /** The routes whose screens are not built yet: opening one shows the missing-route view. */
 export const ROUTES_TO_BUILD = [
-  Routes.paymentTypes,
-  Routes.paymentType,
   Routes.airtime,
   Routes.providerSelection,
   Routes.providerProductSelection,
@@ -94,6 +92,11 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   [Routes.merchantPayment]: {
     required: ['merchantType', 'mode'],
     ...loaded(async () => (await import('./pages/merchant-payment/merchant-payment-component')).MerchantPaymentComponent),
+  },
+  [Routes.paymentTypes]: loaded(async () => (await import('./pages/payment-types/payment-types-component')).PaymentTypesComponent),
+  [Routes.paymentType]: {
+    required: ['paymentType'],
+    ...loaded(async () => (await import('./pages/payment-type/payment-type-component')).PaymentTypeComponent),
   },
 };
 

@@ -138,6 +138,27 @@ async function openChangePin(page: Page): Promise<void> {
   await route(page, '/settings').getByRole('button', { name: 'Change PIN' }).click();
 }
 
+/** Logged in, on the screen of the demo customer's USD account. */
+async function openUsdAccount(page: Page): Promise<void> {
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await dashboard.locator('header').getByRole('button', { name: 'Account Services' }).click();
+  await expectTopPage(page, '/payment-types');
+  await route(page, '/payment-types').getByRole('region', { name: '1000****561' }).getByRole('button', { name: 'More Options' }).click();
+  await expectTopPage(page, '/payment-type');
+}
+
+/** The full-statement form filled in (today as the start) and the request confirmed. */
+async function requestFullStatement(page: Page): Promise<void> {
+  await route(page, '/payment-type').getByRole('button', { name: 'Full\nStatement' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Full Statement' });
+  await sheet.getByLabel('Select Start Date').click();
+  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
+  await sheet.getByLabel('Email').fill('amelia@example.com');
+  await sheet.getByRole('button', { name: 'Request' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click();
+}
+
 const ROWS: readonly FaultRow[] = [
   {
     name: 'first-run application data',
@@ -301,6 +322,23 @@ const ROWS: readonly FaultRow[] = [
     },
     act: (page) => route(page, MERCHANT_SCREEN).getByRole('button', { name: 'Confirm Payment' }).click(),
     successScreen: '/transaction-result',
+  },
+  {
+    name: 'mini statement',
+    endpoint: { method: 'POST', pathPrefix: `${API}/transaction` },
+    screen: '/payment-type',
+    reach: openUsdAccount,
+    act: async (page) => {
+      await route(page, '/payment-type').getByRole('button', { name: 'Mini\nStatement' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click();
+    },
+  },
+  {
+    name: 'full statement',
+    endpoint: { method: 'POST', pathPrefix: `${API}/transaction` },
+    screen: '/payment-type',
+    reach: openUsdAccount,
+    act: requestFullStatement,
   },
 ];
 

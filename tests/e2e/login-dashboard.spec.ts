@@ -151,9 +151,9 @@ test('a service not in the app yet says so under the app bar, whose back arrow r
   await verifyPhone(page);
   const dashboard = await loginWithPin(page);
 
-  await appBar(dashboard).getByRole('button', { name: 'Account Services' }).click();
-  await expectTopPage(page, '/payment-types');
-  const missing = route(page, '/payment-types');
+  await dashboard.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Show/Send QR Code' }).click();
+  await expectTopPage(page, '/merchant/show-qr-code');
+  const missing = route(page, '/merchant/show-qr-code');
   await expect(missing.getByRole('heading', { name: 'This service is not available in the app yet' })).toBeVisible();
   await expect(page.getByText('An error occurred from which we could not recover!')).toHaveCount(0);
 
