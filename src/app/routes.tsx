@@ -14,8 +14,6 @@ export const ROUTES_TO_BUILD = [
   Routes.providerSelection,
   Routes.providerProductSelection,
   Routes.providerPayment,
-  Routes.cardBlock,
-  Routes.cardPin,
   Routes.nuvokInformation,
   Routes.nuvokItemInformation,
   Routes.nuvokQrCode,
@@ -86,6 +84,8 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   [Routes.mobileTransfer]: loaded(
     async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
   ),
+  [Routes.cardBlock]: loaded(async () => (await import('./pages/card-management/card-block-component')).CardBlockComponent),
+  [Routes.cardPin]: loaded(async () => (await import('./pages/card-management/card-pin-component')).CardPinComponent),
 };
 
 /** The application's route table. */
