@@ -14,9 +14,6 @@ export const ROUTES_TO_BUILD = [
   Routes.providerSelection,
   Routes.providerProductSelection,
   Routes.providerPayment,
-  Routes.nuvokInformation,
-  Routes.nuvokItemInformation,
-  Routes.nuvokQrCode,
   Routes.airtimeBeneficiary,
   Routes.paymentBeneficiary,
   Routes.transferBeneficiary,
@@ -86,6 +83,12 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   ),
   [Routes.cardBlock]: loaded(async () => (await import('./pages/card-management/card-block-component')).CardBlockComponent),
   [Routes.cardPin]: loaded(async () => (await import('./pages/card-management/card-pin-component')).CardPinComponent),
+  [Routes.nuvokInformation]: loaded(async () => (await import('./pages/nuvok/nuvok-information-component')).NuvokInformationComponent),
+  [Routes.nuvokItemInformation]: {
+    required: ['service'],
+    ...loaded(async () => (await import('./pages/nuvok/nuvok-item-information-component')).NuvokItemInformationComponent),
+  },
+  [Routes.nuvokQrCode]: loaded(async () => (await import('./pages/nuvok/nuvok-qr-code-component')).NuvokQRCodeComponent),
 };
 
 /** The application's route table. */
