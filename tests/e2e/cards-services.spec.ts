@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import type { AppServers } from './support/app-servers';
 import { expect, test } from './support/fixtures';
 import { expectTopPage, loginWithPin, route, verifyPhone } from './support/journeys';
@@ -12,6 +13,25 @@ const CORPORATE_PARAGRAPHS = [
   /^Efficient access controls and security features that buttress data protection\.$/,
   /any bank's payment switch through existing nodes or interfaces\.$/,
 ];
+
+/** Reads a PNG back as a camera would: drawn in a blank page of the browser, its pixels decoded here. */
+async function decodePng(page: Page, bytes: Buffer): Promise<string | undefined> {
+  const blank = await page.context().newPage();
+  try {
+    const { width, height, pixels } = await blank.evaluate(async (base64) => {
+      const png = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([png], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('No 2D canvas');
+      context.drawImage(image, 0, 0);
+      return { width: image.width, height: image.height, pixels: [...context.getImageData(0, 0, image.width, image.height).data] };
+    }, bytes.toString('base64'));
+    return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data;
+  } finally {
+    await blank.close();
+  }
+}
 
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -104,7 +124,7 @@ test('drawer → Nuvok → Corporate Services shows its four paragraphs under a 
   expect(errors).toEqual([]);
 });
 
-test('bottom bar → Show/Send QR Code shows the customer number; Share Your Code downloads qr-code.png', async ({ page }) => {
+test('bottom bar → Show/Send QR Code shows the customer number; Share Your Code downloads qr-code.png, a code of that number', async ({ page }) => {
   const errors = pageErrors(page);
   const dashboard = await openDashboard(page);
   await dashboard.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Show/Send QR Code' }).click();
@@ -121,5 +141,6 @@ test('bottom bar → Show/Send QR Code shows the customer number; Share Your Cod
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   // The image header: as wide and as high as the code on the screen.
   expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([240, 240]);
+  expect(await decodePng(page, bytes)).toBe('263771234567');
   expect(errors).toEqual([]);
 });
