@@ -46,7 +46,7 @@ class NuvokItemInformationComponentState extends AbstractScreenState<NuvokItemIn
     return (
       <Box sx={{ flex: 1, minHeight: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography variant="headlineSmall" component="h1" sx={{ whiteSpace: 'pre-line' }}>
-          {`Nuvok\n${service.value ?? ''}`.toUpperCase()}
+          {`Nuvok\n${service.value}`.toUpperCase()}
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {paragraphs(description).map((paragraph, index) => (

@@ -74,7 +74,6 @@ export abstract class AbstractCardManagementComponentState<P = object> extends A
       this.cards = state.cards;
       this.selectedCard = state.selectedCard;
       this.cardMenuItems = this.getPaymentMenuItems();
-      if (this.selectedCard === undefined) this.selectedCard = this.cardMenuItems[0]?.value;
     } else if (state instanceof CardManagementErrorState) {
       void Dialogs.information(this.navigator, state.message, { title: state.title });
     } else if (state instanceof CardBlockedState || state instanceof CardActivatedState) {
