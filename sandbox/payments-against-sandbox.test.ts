@@ -85,6 +85,23 @@ describe('payments, enquiries and beneficiaries against the sandbox', () => {
     expect((await transactions().getPaymentTypeBalance(card)).map((balance) => balance.currency)).toEqual(['USD', 'ZWG']);
   });
 
+  it('answers a second block that the card is already blocked, and unblocks it again', async () => {
+    const administer = (extendedType: string): Transaction => {
+      const transaction = TransactionUtil.constructDefaultTransaction('ADMINISTRATIVE', extendedType);
+      transaction.messageType = 'MANAGEMENT';
+      transaction.card = new TransactionCard({ token: 'card-4c61e0a9' });
+      return transaction;
+    };
+    const answer = async (extendedType: string) => {
+      const reply = await transactions().send(administer(extendedType));
+      return [reply?.responseCode, reply?.responseDescription, reply?.additionalData?.['CARD_STATUS']];
+    };
+    expect(await answer('BLOCK_CARD')).toEqual(['000', 'Your card is blocked', 'BLOCKED']);
+    expect(await answer('BLOCK_CARD')).toEqual(['000', 'Your card is already blocked', 'BLOCKED']);
+    expect(await answer('CARD_ACTIVATION')).toEqual(['000', 'Your card is active again', 'ACTIVE']);
+    expect(await answer('CARD_ACTIVATION')).toEqual(['000', 'Your card is already active', 'ACTIVE']);
+  });
+
   it('names a recipient the bank knows in the AUTH of a send-to-cellphone', async () => {
     const remittance = TransactionUtil.constructDefaultTransaction('TRANSFER', 'REMITTANCE', { amount: 10, paymentType: await usdAccount() });
     Object.assign(remittance, { messageType: 'AUTH', destinationMsisdn: '263772345678', additionalData: { USER_REFERENCE: 'Lunch' } });

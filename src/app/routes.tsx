@@ -9,11 +9,6 @@ export const ROUTES_TO_BUILD = [
   Routes.providerSelection,
   Routes.providerProductSelection,
   Routes.providerPayment,
-  Routes.cardBlock,
-  Routes.cardPin,
-  Routes.nuvokInformation,
-  Routes.nuvokItemInformation,
-  Routes.nuvokQrCode,
   Routes.airtimeBeneficiary,
   Routes.paymentBeneficiary,
   Routes.transferBeneficiary,
@@ -98,6 +93,14 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
     required: ['paymentType'],
     ...loaded(async () => (await import('./pages/payment-type/payment-type-component')).PaymentTypeComponent),
   },
+  [Routes.cardBlock]: loaded(async () => (await import('./pages/card-management/card-block-component')).CardBlockComponent),
+  [Routes.cardPin]: loaded(async () => (await import('./pages/card-management/card-pin-component')).CardPinComponent),
+  [Routes.nuvokInformation]: loaded(async () => (await import('./pages/nuvok/nuvok-information-component')).NuvokInformationComponent),
+  [Routes.nuvokItemInformation]: {
+    required: ['service'],
+    ...loaded(async () => (await import('./pages/nuvok/nuvok-item-information-component')).NuvokItemInformationComponent),
+  },
+  [Routes.nuvokQrCode]: loaded(async () => (await import('./pages/nuvok/nuvok-qr-code-component')).NuvokQRCodeComponent),
 };
 
 /** The application's route table. */

@@ -159,6 +159,18 @@ async function requestFullStatement(page: Page): Promise<void> {
   await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click();
 }
 
+/** The block-card screen, opened from the security settings, with the demo customer's card chosen. */
+async function openCardBlock(page: Page): Promise<void> {
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Security Settings' }).click();
+  await route(page, '/settings').getByRole('button', { name: 'Block Card' }).click();
+  await expectTopPage(page, '/card-block');
+  await expect(route(page, '/card-block').getByRole('group', { name: 'Card' }).getByRole('combobox')).toHaveText('**** 0142');
+  await expect(route(page, 'dialog:waiting')).toHaveCount(0);
+}
+
 const ROWS: readonly FaultRow[] = [
   {
     name: 'first-run application data',
@@ -339,6 +351,20 @@ const ROWS: readonly FaultRow[] = [
     screen: '/payment-type',
     reach: openUsdAccount,
     act: requestFullStatement,
+  },
+  {
+    name: 'card block',
+    endpoint: { method: 'POST', pathPrefix: `${API}/transaction` },
+    screen: '/card-block',
+    reach: openCardBlock,
+    act: (page) => route(page, '/card-block').getByRole('button', { name: 'Block Card', exact: true }).click(),
+  },
+  {
+    name: 'card unblock',
+    endpoint: { method: 'POST', pathPrefix: `${API}/transaction` },
+    screen: '/card-block',
+    reach: openCardBlock,
+    act: (page) => route(page, '/card-block').getByRole('button', { name: 'Unblock Card' }).click(),
   },
 ];
 
