@@ -10,7 +10,6 @@ export const ROUTES_TO_BUILD = [
   Routes.paymentTypes,
   Routes.paymentType,
   Routes.merchantPayment,
-  Routes.airtime,
   Routes.providerSelection,
   Routes.providerProductSelection,
   Routes.providerPayment,
@@ -86,6 +85,7 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   [Routes.mobileTransfer]: loaded(
     async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
   ),
+  [Routes.airtime]: loaded(async () => (await import('./pages/airtime/airtime-component')).AirtimeComponent),
 };
 
 /** The application's route table. */

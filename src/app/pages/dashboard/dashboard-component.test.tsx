@@ -481,11 +481,12 @@ describe('DashboardComponent: tabs and the back key', () => {
     await openDashboard();
     await tapInDrawer('Buy Airtime');
     expect(sent()).toEqual(['InitializeDashboardEvent', 'AirtimeSelectedEvent']);
-    expect(screen.getByRole('button', { name: 'My Account' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Topup Self' })).toBeTruthy();
 
     expect(await back()).toBe('kept');
     expect(sent()).toEqual(['InitializeDashboardEvent', 'AirtimeSelectedEvent', 'InitializeDashboardEvent']);
     expect(stack()).toEqual([['/dashboard', undefined]]);
+    expect(screen.getByRole('button', { name: 'My Account' })).toBeTruthy();
 
     expect(await back()).toBe('bubbled');
     expect(sent()).toHaveLength(3);
