@@ -10,9 +10,6 @@ export const ROUTES_TO_BUILD = [
   Routes.paymentTypes,
   Routes.paymentType,
   Routes.merchantPayment,
-  Routes.providerSelection,
-  Routes.providerProductSelection,
-  Routes.providerPayment,
   Routes.cardBlock,
   Routes.cardPin,
   Routes.nuvokInformation,
@@ -86,6 +83,16 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
     async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
   ),
   [Routes.airtime]: loaded(async () => (await import('./pages/airtime/airtime-component')).AirtimeComponent),
+  [Routes.providerSelection]: {
+    required: ['category'],
+    ...loaded(async () => (await import('./pages/bill-payment/provider-selection-component')).ProviderSelectionComponent),
+  },
+  [Routes.providerProductSelection]: loaded(
+    async () => (await import('./pages/bill-payment/provider-product-selection-component')).ProviderProductSelectionComponent,
+  ),
+  [Routes.providerPayment]: loaded(
+    async () => (await import('./pages/bill-payment/provider-payment-component')).ProviderPaymentComponent,
+  ),
 };
 
 /** The application's route table. */

@@ -16,6 +16,7 @@ import { entrySvg } from './entry-svg';
 import { QuendoDashboardAppBar } from './quendo-dashboard-app-bar';
 import { TransfersFragment } from '../transfer/transfers-fragment';
 import { AirtimeFragment } from '../airtime/airtime-fragment';
+import { PaymentFragment } from '../bill-payment/payment-fragment';
 
 const TAB_NAMES = ['DASHBOARD', 'PAYMENTS', 'TRANSFERS', 'PREPAID', 'BENEFICIARIES'] as const;
 
@@ -58,6 +59,7 @@ class DashboardComponentPageState extends AbstractDashboardComponentState {
   protected getSelectedItemWidget(): ReactNode {
     if (this.selectedIndex === DashboardTab.transfers) return <TransfersFragment onItemSelected={this.onNavigationItemSelected} />;
     if (this.selectedIndex === DashboardTab.airtime) return <AirtimeFragment onItemSelected={this.onNavigationItemSelected} />;
+    if (this.selectedIndex === DashboardTab.payments) return <PaymentFragment onItemSelected={this.onNavigationItemSelected} />;
     return <DashboardFragment onItemSelected={this.onNavigationItemSelected} />;
   }
 

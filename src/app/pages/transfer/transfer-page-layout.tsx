@@ -6,8 +6,9 @@ import { AppColors } from '../../../ui/theme/app-colors';
 import { QuendoButton } from '../../components/quendo-button';
 
 export interface TransferPageLayoutProps {
-  /** Shown upper-cased. */
+  /** Shown upper-cased, unless `upperCaseHeading` is false. */
   readonly heading: string;
+  readonly upperCaseHeading?: boolean;
   readonly form: ReactNode;
   readonly onCancel: () => void;
   readonly onTransfer: () => void;
@@ -16,11 +17,18 @@ export interface TransferPageLayoutProps {
 }
 
 /** A payment page: the heading, then the form and the Cancel and sending buttons, scrolling below it. */
-export function TransferPageLayout({ heading, form, onCancel, onTransfer, sendLabel = 'Transfer' }: TransferPageLayoutProps) {
+export function TransferPageLayout({
+  heading,
+  upperCaseHeading = true,
+  form,
+  onCancel,
+  onTransfer,
+  sendLabel = 'Transfer',
+}: TransferPageLayoutProps) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
       <Typography variant="headlineSmall" component="h1">
-        {heading.toUpperCase()}
+        {upperCaseHeading ? heading.toUpperCase() : heading}
       </Typography>
       <Stack spacing={3} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {form}
