@@ -252,6 +252,21 @@ describe('AirtimeComponent: the top-up', () => {
     expect(field('Amount').value).toBe('5');
   });
 
+  it('a second Buy Airtime while the network is looked up sends one check', async () => {
+    let found: (provider: Provider) => void = () => {};
+    fakes.provider.getAirtimeProviderFormMobileNumber.mockImplementationOnce(() => new Promise((resolve) => (found = resolve)));
+    await openAirtime();
+    choose('Source account', '**01 - USD');
+    type('Amount', '5');
+    await press('Buy Airtime');
+    await press('Buy Airtime');
+    found(talkwave);
+    await settle();
+
+    expect(fakes.send).toHaveBeenCalledTimes(1);
+    expect(dialogShown().name).toBe('Confirmation Required');
+  });
+
   it('Cancel closes the screen', async () => {
     await openAirtime();
     await press('Cancel');

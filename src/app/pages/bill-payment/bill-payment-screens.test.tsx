@@ -199,6 +199,30 @@ describe('ProviderPaymentComponent: Pay Bill stops on a broken rule', () => {
   const ignoring = new ProviderProduct({ name: 'TOKEN', displayName: 'Token', ignoreBillAccount: true });
 
   it.each([
+    {
+      name: 'everything missing: the bill account first',
+      args: { provider: water, providerProduct: waterBill },
+      account: '',
+      amount: '',
+      message: 'Please enter a valid bill account',
+      source: false,
+    },
+    {
+      name: 'a short meter and no amount: the meter first',
+      args: { provider: electricity, providerProduct: token },
+      account: '370',
+      amount: '',
+      message: 'Please enter a valid ZESA account',
+      source: false,
+    },
+    {
+      name: 'no amount and the source prompt: the amount first',
+      args: { provider: water, providerProduct: waterBill },
+      account: '2200456789',
+      amount: '',
+      message: 'Please enter a valid amount',
+      source: false,
+    },
     { name: 'no bill account', args: { provider: water, providerProduct: waterBill }, account: '', amount: '5', message: 'Please enter a valid bill account' },
     { name: 'a meter of 10 digits', args: { provider: electricity, providerProduct: token }, account: '3701234567', amount: '5', message: 'Please enter a valid ZESA account' },
     {

@@ -62,9 +62,6 @@ export abstract class AbstractAirtimeComponentState<
   /** The top-up offered for confirmation. */
   protected transaction: Transaction | undefined;
   protected override readonly failureTitle = 'Transaction failed'.toUpperCase();
-  /** From a Buy Airtime press until the machine has answered the network look-up. */
-  private providerLookupPending = false;
-  private stopWatchingLookup: (() => void) | undefined;
 
   constructor(props: P) {
     super(props);
@@ -116,26 +113,11 @@ export abstract class AbstractAirtimeComponentState<
     }
   }
 
-  /** Whatever the machine says next ends the wait for the network: the provider, or its refusal. */
-  protected override initState(): void {
-    this.stopWatchingLookup?.();
-    this.stopWatchingLookup = this.bloc.subscribe(() => {
-      this.providerLookupPending = false;
-    });
-  }
-
-  protected override dispose(): void {
-    this.stopWatchingLookup?.();
-    this.stopWatchingLookup = undefined;
-  }
-
   /** Buy Airtime: the session check, the form's rules, then the look-up of the number's network. */
   protected readonly onBuyAirtimePressed = (): Promise<void> =>
     this.runSendAction(() => {
-      if (this.providerLookupPending) return;
       const number = this.destinationNumber();
       if (!this.isValidateForm(number) || number === undefined) return;
-      this.providerLookupPending = true;
       this.bloc.add(new GetPrepaidProviderFromMsisdn(number));
     });
 
