@@ -27,7 +27,7 @@ import type { InputType } from '../../widgets/input-type';
 import type { DropdownItem } from '../../widgets/rounded-dropdown-button';
 import { TextEntryController } from '../../widgets/text-entry-controller';
 import { AbstractPaymentComponentState } from '../payment/abstract-payment-component-state';
-import { isNoSource, sourceMenuItem, sourceMenuItems } from '../payment/source-menu';
+import { isNoSource, sourceMenuEntries, sourceMenuItem } from '../payment/source-menu';
 import { decimalText } from '../transfer/transfer-form-texts';
 
 /** What the airtime page hands its state. */
@@ -208,7 +208,7 @@ export abstract class AbstractAirtimeComponentState<
   }
 
   protected getPaymentMenuItems(): DropdownItem<PaymentType>[] {
-    return sourceMenuItems(this.paymentTypes, AppColors.textGrey);
+    return sourceMenuEntries(this.paymentTypes).map((entry) => this.paymentTypeDropdownMenuItem(entry));
   }
 
   protected paymentTypeDropdownMenuItem(paymentType: PaymentType): DropdownItem<PaymentType> {

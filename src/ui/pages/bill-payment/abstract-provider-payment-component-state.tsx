@@ -26,7 +26,7 @@ import type { InputType } from '../../widgets/input-type';
 import type { DropdownItem } from '../../widgets/rounded-dropdown-button';
 import { TextEntryController } from '../../widgets/text-entry-controller';
 import { AbstractPaymentComponentState } from '../payment/abstract-payment-component-state';
-import { isNoSource, sourceMenuItem, sourceMenuItems } from '../payment/source-menu';
+import { isNoSource, sourceMenuEntries, sourceMenuItem } from '../payment/source-menu';
 import { decimalText, fieldText } from '../transfer/transfer-form-texts';
 import { orderAdditionalFields } from './additional-field-order';
 import { calculateBillAmount } from './bill-amount';
@@ -335,7 +335,7 @@ export abstract class AbstractProviderPaymentComponentState<
   }
 
   protected getPaymentMenuItems(): DropdownItem<PaymentType>[] {
-    return sourceMenuItems(this.paymentTypes, PROMPT_COLOR);
+    return sourceMenuEntries(this.paymentTypes).map((entry) => this.paymentTypeDropdownMenuItem(entry));
   }
 
   protected paymentTypeDropdownMenuItem(paymentType: PaymentType): DropdownItem<PaymentType> {

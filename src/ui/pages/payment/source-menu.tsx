@@ -22,8 +22,7 @@ export function sourceMenuItem(paymentType: PaymentType, promptColor: string): D
   return { value: paymentType, view: text };
 }
 
-/** The sources of a payment form; with exactly one there is no prompt, so that one is chosen at once. */
-export function sourceMenuItems(paymentTypes: readonly PaymentType[], promptColor: string): DropdownItem<PaymentType>[] {
-  const entries = paymentTypes.length === 1 ? paymentTypes : [sourcePrompt(), ...paymentTypes];
-  return entries.map((entry) => sourceMenuItem(entry, promptColor));
+/** The entries of a payment form's source menu; with exactly one source there is no prompt, so that one is chosen at once. */
+export function sourceMenuEntries(paymentTypes: readonly PaymentType[]): PaymentType[] {
+  return paymentTypes.length === 1 ? [...paymentTypes] : [sourcePrompt(), ...paymentTypes];
 }
