@@ -195,3 +195,31 @@ test('a meter of 10 digits is refused before anything is sent', async ({ page, a
   expect(availableBalance(appServers)).toBe(before);
   expect(errors).toEqual([]);
 });
+
+test('a fibre subscription: the preset already shown, chosen, times the months makes the amount', async ({ page, appServers }) => {
+  const errors = pageErrors(page);
+  const before = availableBalance(appServers);
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await dashboard.getByRole('button', { name: 'Pay Bills' }).first().click();
+  await dashboard.getByRole('group', { name: 'Bill categories' }).getByRole('button', { name: 'Internet and TV' }).click();
+  await route(page, '/provider-selection').getByRole('button', { name: 'BrightNet Fibre' }).click();
+  await expectTopPage(page, '/provider-payment');
+  const form = route(page, '/provider-payment');
+  await chooseSource(form, page);
+  await form.getByLabel('Customer number').fill('88990011');
+  const preset = form.getByRole('group', { name: 'Package' }).getByRole('combobox');
+  await expect(preset).toHaveText('Fibre 20 Mbps - USD 45.00');
+  await expect(form.getByLabel('Amount')).toHaveValue('');
+  await preset.click();
+  await page.getByRole('option', { name: 'Fibre 20 Mbps - USD 45.00' }).click();
+  await expect(form.getByLabel('Amount')).toHaveValue('45.00');
+  await form.getByLabel('Months').fill('2');
+  await form.getByRole('button', { name: 'Pay Bill' }).click();
+  await confirm(page, 'Payment Confirmation', 'USD90');
+
+  await expectTopPage(page, '/transaction-result');
+  await expect(route(page, '/transaction-result').getByText('BILL PAYMENT SUCCESSFUL')).toBeVisible();
+  expect(availableBalance(appServers)).toBeCloseTo(before - 90, 2);
+  expect(errors).toEqual([]);
+});
