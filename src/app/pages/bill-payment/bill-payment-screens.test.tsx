@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdditionalField } from '../../../core/dtos/additional-field';
 import { AmountSelector } from '../../../core/dtos/amount-selector';
@@ -94,13 +94,13 @@ afterEach(closeScreens);
 
 describe('ProviderSelectionComponent', () => {
   it('lists the billers of the category by position, under the category heading', async () => {
-    fakes.provider.getProvidersForCategory.mockResolvedValue([water, council, electricity]);
+    const third = new Provider({ name: 'AAA_COUNCIL', displayName: 'Council', position: 3 });
+    fakes.provider.getProvidersForCategory.mockResolvedValue([third, water, electricity]);
     await open(Routes.providerSelection, { category: utilities });
 
     expect(screen.getByRole('heading', { name: 'UTILITIES PAYMENTS' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /./ }).map((row) => row.getAttribute('aria-label')).filter(Boolean)).toEqual(
-      expect.arrayContaining(['Prepaid Electricity', 'City Water Services', 'Council']),
-    );
+    const rows = screen.getAllByRole('button', { name: /^(Prepaid Electricity|City Water Services|Council)$/ });
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['Prepaid Electricity', 'City Water Services', 'Council']);
     expect(fakes.provider.getProvidersForCategory).toHaveBeenCalledWith('UTILITIES');
   });
 
@@ -403,6 +403,6 @@ describe('ProviderPaymentComponent: the payment', () => {
   it('opened without an argument map shows the error view', async () => {
     await open(Routes.providerPayment, undefined);
     expect(screen.queryByRole('button', { name: 'Pay Bill' })).toBeNull();
-    expect(within(document.body).queryByText(/went wrong|could not|error/i)).not.toBeNull();
+    expect(screen.getByText('An error occurred from which we could not recover!')).toBeTruthy();
   });
 });
