@@ -394,6 +394,20 @@ describe('ProviderPaymentComponent: the payment', () => {
     expect(field('Meter number').value).toBe('37012345678');
   });
 
+  it('a biller without products is paid without one, and its rows say "None"', async () => {
+    await openPayment({ provider: council });
+    choose('Source account', '**01 - USD');
+    type('Amount', '12');
+    await press('Pay Bill');
+
+    expect(sent(0)).toMatchObject({ payee: 'COUNCIL', payeeProduct: undefined, creditAccount: { id: '' } });
+    expect(confirmationRows()).toContainEqual(['PROVIDER PRODUCT', 'None']);
+    await pressInDialog('CONFIRM');
+    expect(navigator.routes.at(-1)?.arguments?.['transactionResult']).toMatchObject({
+      items: expect.arrayContaining([{ label: 'Destination account', value: '' }, { label: 'Product', value: 'None' }]) as unknown,
+    });
+  });
+
   it('Cancel closes the screen', async () => {
     await openPayment({ provider: water, providerProduct: waterBill });
     await press('Cancel');
