@@ -5,10 +5,6 @@ import { RouteTable, type ScreenBuilder } from './route-table';
 
 /** The routes whose screens are not built yet: opening one shows the missing-route view. */
 export const ROUTES_TO_BUILD = [
-  Routes.airtime,
-  Routes.providerSelection,
-  Routes.providerProductSelection,
-  Routes.providerPayment,
   Routes.airtimeBeneficiary,
   Routes.paymentBeneficiary,
   Routes.transferBeneficiary,
@@ -101,6 +97,17 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
     ...loaded(async () => (await import('./pages/nuvok/nuvok-item-information-component')).NuvokItemInformationComponent),
   },
   [Routes.nuvokQrCode]: loaded(async () => (await import('./pages/nuvok/nuvok-qr-code-component')).NuvokQRCodeComponent),
+  [Routes.airtime]: loaded(async () => (await import('./pages/airtime/airtime-component')).AirtimeComponent),
+  [Routes.providerSelection]: {
+    required: ['category'],
+    ...loaded(async () => (await import('./pages/bill-payment/provider-selection-component')).ProviderSelectionComponent),
+  },
+  [Routes.providerProductSelection]: loaded(
+    async () => (await import('./pages/bill-payment/provider-product-selection-component')).ProviderProductSelectionComponent,
+  ),
+  [Routes.providerPayment]: loaded(
+    async () => (await import('./pages/bill-payment/provider-payment-component')).ProviderPaymentComponent,
+  ),
 };
 
 /** The application's route table. */

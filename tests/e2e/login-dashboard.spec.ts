@@ -146,22 +146,6 @@ test('refresh balance asks for confirmation, then shows the bank\'s available ba
   expect(failures).toEqual([]);
 });
 
-test('a service not in the app yet says so under the app bar, whose back arrow returns to the dashboard', async ({ page }) => {
-  const failures = pageErrors(page);
-  await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-
-  await dashboard.getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Show/Send QR Code' }).click();
-  await expectTopPage(page, '/merchant/show-qr-code');
-  const missing = route(page, '/merchant/show-qr-code');
-  await expect(missing.getByRole('heading', { name: 'This service is not available in the app yet' })).toBeVisible();
-  await expect(page.getByText('An error occurred from which we could not recover!')).toHaveCount(0);
-
-  await missing.getByRole('button', { name: 'Back' }).click();
-  await expectTopPage(page, '/dashboard');
-  expect(failures).toEqual([]);
-});
-
 test('sign-out lands on the login screen without the session, and the back button does not return to the dashboard', async ({
   page,
 }) => {

@@ -78,7 +78,7 @@ class MerchantPaymentComponentPageState extends AbstractGenericMerchantPaymentCo
           </Stack>
         }
         onCancel={this.onCancelClicked}
-        transferLabel={known ? 'Confirm Payment' : 'Next'}
+        sendLabel={known ? 'Confirm Payment' : 'Next'}
         onTransfer={known ? this.onPayDirectoryInformation : this.onLookupMerchantCode}
         footer={this.buildQRButton()}
       />

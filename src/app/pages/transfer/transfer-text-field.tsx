@@ -7,18 +7,20 @@ import { TextEntryField } from '../../components/text-entry-field';
 const { fontSize, lineHeight, fontWeight } = textRoles.bodyLarge;
 
 export interface TransferTextFieldProps {
-  readonly controller: TextEntryController;
+  /** Holds the text; a field without one keeps its text itself. */
+  readonly controller?: TextEntryController;
   /** The hint, which also names the field. */
   readonly label: string;
   readonly inputType: InputType;
   readonly icon?: ReactNode;
   readonly onIconPressed?: () => void;
+  readonly onChanged?: (text: string) => void;
   /** False makes the field read-only; true by default. */
   readonly enabled?: boolean;
 }
 
 /** A field of the transfer forms: in clear, words capitalised, in the body text style. */
-export function TransferTextField({ controller, label, inputType, icon, onIconPressed, enabled = true }: TransferTextFieldProps) {
+export function TransferTextField({ controller, label, inputType, icon, onIconPressed, onChanged, enabled = true }: TransferTextFieldProps) {
   return (
     <TextEntryField
       hint={label}
@@ -26,6 +28,7 @@ export function TransferTextField({ controller, label, inputType, icon, onIconPr
       inputType={inputType}
       icon={icon}
       onIconPressed={onIconPressed}
+      onChanged={onChanged}
       textStyle={{ fontSize, lineHeight, fontWeight }}
       textCapitalization="words"
       enabled={enabled}
