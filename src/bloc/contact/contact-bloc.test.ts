@@ -27,7 +27,7 @@ import {
 
 const SUPPORT_EMAIL = 'support@quendo.example';
 const USERNAME = '263771234567';
-const BODY = 'Query: My card was kept by the machine at Borrowdale\n\n';
+const MESSAGE = 'My card was kept by the machine at Borrowdale';
 const NAME = 'Tendai Moyo';
 const ISSUE = 'Card retained';
 
@@ -50,7 +50,7 @@ interface Form {
 const send = (form: Partial<Form> = {}) => {
   const f: Form = {
     destination: SUPPORT_EMAIL,
-    message: BODY,
+    message: MESSAGE,
     subject: ISSUE,
     name: NAME,
     email: '',
@@ -130,6 +130,11 @@ describe('ContactBloc checks', () => {
       refusal: new SendMailErrorState('Invalid mobile number', 'Please enter a valid mobile number'),
     },
     {
+      name: 'an empty issue before an empty message',
+      form: { subject: '', message: '' },
+      refusal: new SendMailErrorState('Invalid content', 'Please enter a valid issue'),
+    },
+    {
       name: 'an empty message before a bad number',
       form: { mobileNumber: '12345', message: '' },
       refusal: new SendMailErrorState('Invalid content', 'Please enter a valid message'),
@@ -174,7 +179,7 @@ describe('ContactBloc sending', () => {
         CUSTOMER_EMAIL: '',
       },
       destination: SUPPORT_EMAIL,
-      message: BODY,
+      message: `Query: ${MESSAGE}\n\n`,
       method: 'Email',
       priority: 'ASSURED',
       sender: '',
@@ -184,7 +189,7 @@ describe('ContactBloc sending', () => {
 
   it('sends a message of blanks, which is not empty', async () => {
     expect(await run(send({ message: '   ' }))).toStrictEqual([processing, contacting, new MailSentState()]);
-    expect(sentNotification().message).toBe('   ');
+    expect(sentNotification().message).toBe('Query:    \n\n');
   });
 
   it('reports the failure when the bank gives no reply', async () => {
@@ -228,7 +233,7 @@ describe('ContactBloc and the log', () => {
   it('writes none of the typed texts, on the way out or in the echoed reply', async () => {
     const sent = send({
       name: 'Rufaro Chikomba',
-      message: 'Query: please call 0772 555 013\n\n',
+      message: 'please call 0772 555 013',
       mobileNumber: '263782468013',
     });
     const echo = new Notification({

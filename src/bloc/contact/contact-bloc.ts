@@ -18,6 +18,11 @@ import {
 
 const FAILURE_TITLE = 'Sending email failed';
 const FAILURE_MESSAGE = 'An error occurred while sending your message, please contact us';
+
+/** The e-mail's body: the customer's message under "Query: ". */
+function emailBody(message: string): string {
+  return `Query: ${message}\n\n`;
+}
 const UNREACHABLE = 'We could not reach the bank. Please try again.';
 
 /**
@@ -59,6 +64,10 @@ export class ContactBloc extends Bloc<ContactEvent, ContactState> {
       yield new SendMailErrorState('Invalid mobile number', 'Please enter a valid mobile number');
       return;
     }
+    if (event.subject === '') {
+      yield new SendMailErrorState('Invalid content', 'Please enter a valid issue');
+      return;
+    }
     if (event.message === '') {
       yield new SendMailErrorState('Invalid content', 'Please enter a valid message');
       return;
@@ -70,7 +79,7 @@ export class ContactBloc extends Bloc<ContactEvent, ContactState> {
     }
     yield new SendNotificationProgressState('Contacting Support', 'Sending your message...');
     const notification = new Notification({
-      message: event.message,
+      message: emailBody(event.message),
       method: 'Email',
       destination: this.supportEmail,
       priority: 'ASSURED',

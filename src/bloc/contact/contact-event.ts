@@ -5,7 +5,10 @@ export abstract class ContactEvent extends Equatable {}
 /** The first event, sent when the contact screen creates the machine. */
 export class InitialContactEvent extends ContactEvent {}
 
-/** The form's texts as typed; `mobileNumber` is already normalised by the screen. */
+/**
+ * The form's texts as typed; `mobileNumber` is already normalised by the screen. `message` is the
+ * customer's own text, so an empty one is refused before the machine puts it in the e-mail's body.
+ */
 export class SendNotificationEvent extends ContactEvent {
   constructor(
     readonly destination: string,

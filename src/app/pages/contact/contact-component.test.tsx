@@ -156,16 +156,23 @@ describe('ContactComponent', () => {
   it('sends a name cut to its limit', async () => {
     await openContact();
     type('Your name', `${'N'.repeat(100)}overflow`);
+    type('Issue', 'Card');
+    type('Please enter your message here', 'Kept by the ATM');
     http.reply({ status: 'ACCEPTED' });
     await send();
     expect(sentBodies()).toMatchObject([{ additionalData: { CUSTOMER_NAME: 'N'.repeat(100) } }]);
   });
 
-  it('sends a body even when the message field is empty', async () => {
+  it.each([
+    ['an empty issue', '', 'Kept by the ATM', 'Please enter a valid issue'],
+    ['an empty message', 'Card', '', 'Please enter a valid message'],
+  ])('refuses %s and sends nothing', async (_case, issue, message, refusal) => {
     await openContact();
-    http.reply({ status: 'ACCEPTED' });
+    type('Issue', issue);
+    type('Please enter your message here', message);
     await send();
-    expect(sentBodies()).toMatchObject([{ message: 'Query: \n\n', additionalData: { CUSTOMER_MOBILE: USERNAME } }]);
+    expect(within(onlyDialog()).getByText(refusal)).toBeTruthy();
+    expect(sentBodies()).toEqual([]);
   });
 
   it.each(['', '12345', 'not a number', '+44 20 7946 0958'])(
@@ -188,6 +195,8 @@ describe('ContactComponent', () => {
 
   it('shows "Contacting Support" while the message goes out', async () => {
     await openContact();
+    type('Issue', 'Card');
+    type('Please enter your message here', 'Hello');
     http.reply(() => new Promise(() => {}));
     await send();
     const dialog = onlyDialog();
@@ -197,6 +206,7 @@ describe('ContactComponent', () => {
 
   it('after a sent message, OK returns to the screen that opened the contact page', async () => {
     await openContact();
+    type('Issue', 'Card');
     type('Please enter your message here', 'Hello');
     http.reply({ status: 'ACCEPTED' });
     await send();

@@ -44,13 +44,7 @@ export abstract class AbstractContactComponentState<P = object> extends Abstract
     return this.blocConsumer(this.listener, () => this.buildContactView());
   }
 
-  /** The body always starts with "Query: ", so even an empty message field sends a body. */
-  protected getEmailBody(): string {
-    return `Query: ${this.messageController.text}\n\n`;
-  }
-
   protected readonly onSendNotificationPressed = (): void => {
-    const body = this.getEmailBody();
     const mobileNumber = Utils.formatMobileNumber(this.phoneController.text);
     if (!mobileNumber) {
       void Dialogs.information(this.navigator, 'Please enter your mobile number', { title: 'Validation error' });
@@ -59,7 +53,7 @@ export abstract class AbstractContactComponentState<P = object> extends Abstract
     this.bloc.add(
       new SendNotificationEvent(
         this.supportEmail,
-        body,
+        this.messageController.text,
         this.issueController.text,
         this.nameController.text,
         '',
