@@ -5,7 +5,7 @@ import { ApplicationVerificationService } from '../../src/api/services/applicati
 import { ConfigService } from '../../src/api/services/config-service';
 import { HttpService } from '../../src/api/services/http-service';
 import type { HttpRequest } from '../../src/platform/http-client';
-import { log } from '../../src/platform/log';
+import { log, noSink } from '../../src/platform/log';
 import { ensureDevCertificate } from '../../sandbox/dev-certificate';
 import { DEMO, startClientOverSandbox, verifyPhone } from '../../sandbox/test-support/client-over-sandbox';
 import { captureRequest } from './capture-request';
@@ -33,7 +33,7 @@ function bareRequest(agent: Agent, sent: HttpRequest): Promise<string> {
  */
 export async function nodeCallOverhead(calls: number): Promise<CallTiming> {
   // As in a production build, nothing is written to the console.
-  const previousSink = log.setSink(() => {});
+  const previousSink = log.setSink(noSink);
   const client = await startClientOverSandbox();
   const agent = new Agent({ keepAlive: true, ca: (await ensureDevCertificate()).cert });
   try {

@@ -135,6 +135,8 @@ export class HttpService {
     headers: ReadonlyMap<string, string>,
     body: string | undefined,
   ): void {
+    // Masking a whole body is not free: a build without the debug log skips it.
+    if (!log.enabled) return;
     const query = queryParameters === undefined ? 'null' : mapText(new Map(Object.entries(queryParameters)));
     log.line('');
     log.line('***************DRUSEL REQUEST START***************');
@@ -148,6 +150,7 @@ export class HttpService {
   }
 
   private logReply(status: number, body: string): void {
+    if (!log.enabled) return;
     log.line('');
     log.line('***************DRUSEL RESPONSE START***************');
     log.line(`Status: ${status}`);
