@@ -66,7 +66,7 @@ export class RouteTable {
   /** Loads the screens of `names` ahead of their first showing, side by side. */
   async preload(names: readonly string[]): Promise<void> {
     const entries = names.flatMap((name) => this.entry(name) ?? []);
-    await Promise.all(entries.map((entry) => this.screenOf(entry)));
+    await Promise.all(entries.map((entry) => Promise.resolve(this.screenOf(entry))));
   }
 }
 
