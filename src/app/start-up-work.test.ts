@@ -12,7 +12,7 @@ import { startUpWork } from './start-up-work';
 const client: HttpClient = { request: () => Promise.resolve({ status: 200, body: '' }) };
 
 function phone(verified: boolean | undefined) {
-  const stored = verified === undefined ? {} : { [StorageKeys.APPLICATION_VERIFIED]: String(verified) };
+  const stored: Record<string, string> = verified === undefined ? {} : { [StorageKeys.APPLICATION_VERIFIED]: String(verified) };
   StorageService.useStores(new MemoryPreferenceStore(stored), new MemoryPreferenceStore());
 }
 
