@@ -50,7 +50,11 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             // The first screen test of a file loads every screen module, which takes seconds on a busy machine.
             testTimeout: 20_000,
-            setupFiles: ['src/platform/test-support/quiet-log.ts', 'src/platform/test-support/dom-cleanup.ts'],
+            setupFiles: [
+              'src/platform/test-support/quiet-log.ts',
+              'src/platform/test-support/dom-cleanup.ts',
+              'src/ui/test-support/loaded-modules.ts',
+            ],
             include: ['src/**/*.test.tsx'],
           },
         },

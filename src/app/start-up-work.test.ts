@@ -47,17 +47,23 @@ describe('startUpWork', () => {
   });
 
   it.each([
-    ['a verified phone: the entry check and the login screen', true, [Routes.entry, Routes.login]],
-    ['a phone not verified: no screen ahead of its time', false, []],
-    ['a new phone: no screen ahead of its time', undefined, []],
-  ])('starts the trust set-up, and loads the screens after the splash for %s', async (_case, verified, screens) => {
+    ['a verified phone sets up the trust and loads the entry check, the login screen and the dialogs', true, [Routes.entry, Routes.login, 'dialogs']],
+    ['a phone not verified fetches nothing before its first screen', false, []],
+    ['a new phone fetches nothing before its first screen', undefined, []],
+  ])('%s', async (_case, verified, modules) => {
     phone(verified);
     const loaded: string[] = [];
+    const dialogs = {
+      load: () => {
+        loaded.push('dialogs');
+        return Promise.resolve(() => null);
+      },
+    };
 
-    await startUpWork(table(loaded), trust);
+    await startUpWork(table(loaded), trust, [dialogs]);
 
-    expect(certificateLoads).toEqual(['uat']);
-    expect(loaded.sort()).toEqual([...screens].sort());
+    expect(certificateLoads).toEqual(verified === true ? ['uat'] : []);
+    expect(loaded.sort()).toEqual([...modules].sort());
   });
 
   it('never fails the start: a failed certificate load or screen load is left for later', async () => {
@@ -66,6 +72,8 @@ describe('startUpWork', () => {
     const routes = new RouteTable();
     routes.register({ name: Routes.entry, load: () => Promise.reject(new Error('chunk missing')) });
 
-    await expect(startUpWork(routes, failing)).resolves.toBeUndefined();
+    const dialogs = { load: () => Promise.reject(new Error('chunk missing')) };
+
+    await expect(startUpWork(routes, failing, [dialogs])).resolves.toBeUndefined();
   });
 });
