@@ -59,16 +59,18 @@ class DashboardComponentPageState extends AbstractDashboardComponentState {
     return <DashboardFragment onItemSelected={this.onNavigationItemSelected} />;
   }
 
+  /** The app bar's actions, made once, so the app bar is drawn again only when what it shows changes. */
+  private readonly appBarActions: readonly ReactNode[] = [
+    <IconButton key="menu" aria-label="Menu" onClick={this.openDrawer} sx={{ color: AppColors.white }}>
+      <AssetIcon src="assets/svg/icons_menu.svg" color={AppColors.white} />
+    </IconButton>,
+  ];
+
   protected dashboardAppBar(): ReactNode {
-    const menuButton = (
-      <IconButton aria-label="Menu" onClick={this.openDrawer} sx={{ color: AppColors.white }}>
-        <AssetIcon src="assets/svg/icons_menu.svg" color={AppColors.white} />
-      </IconButton>
-    );
-    if (this.selectedIndex === DashboardTab.beneficiaries) return <QuendoAppBar elevation={16} actions={[menuButton]} />;
+    if (this.selectedIndex === DashboardTab.beneficiaries) return <QuendoAppBar elevation={16} actions={this.appBarActions} />;
     return (
       <QuendoDashboardAppBar
-        actions={[menuButton]}
+        actions={this.appBarActions}
         paymentType={this.selectedPaymentType}
         paymentTypes={this.paymentTypes}
         onPaymentTypeSelected={this.onPaymentTypeSelected}

@@ -4,7 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Component, createRef, Fragment, type ReactNode } from 'react';
+import { PureComponent, createRef, Fragment, type ReactNode } from 'react';
 import type { Balance } from '../../../core/dtos/balance';
 import type { PaymentType } from '../../../core/models/payment-type';
 import { Utils } from '../../../core/utils/utils';
@@ -42,7 +42,7 @@ interface QuendoDashboardAppBarState {
  * with its currency, a menu of the other entries, its available balance and two options, all inside
  * the brand red outline of `PaymentTypeClipper`.
  */
-export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps, QuendoDashboardAppBarState> {
+export class QuendoDashboardAppBar extends PureComponent<QuendoDashboardAppBarProps, QuendoDashboardAppBarState> {
   override state: QuendoDashboardAppBarState = { size: undefined, menuAnchor: undefined };
   private readonly clipper = new PaymentTypeClipper();
   private readonly outline = createRef<HTMLDivElement>();
