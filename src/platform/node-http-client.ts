@@ -31,8 +31,9 @@ export class NodeHttpClient implements HttpClient {
       // The limit runs from here to the last byte of the reply, so it covers a new connection's
       // connect and handshake as well as the wait for the headers and the body. A request that runs
       // out of time destroys its connection, which is then never reused.
-      const timeout = new HttpTimeoutError(openTimeoutMs);
+      // The error is made only when the time runs out: capturing its stack on every call costs more than the call.
       const timer = setTimeout(() => {
+        const timeout = new HttpTimeoutError(openTimeoutMs);
         reject(timeout);
         outgoing.destroy(timeout);
       }, openTimeoutMs);
