@@ -27,6 +27,9 @@ class DashboardComponentPageState extends AbstractDashboardComponentState {
     new KeyValue({ key: 'qr', value: 'Show/Send QR Code', data: { svg: 'assets/svg/icon-qr-services.svg' } }),
   ];
 
+  /** The bottom bar shows nothing of the machine's states, so one element is kept and not drawn again on each state. */
+  private readonly bottomBar: ReactNode = this.childBottomNavigationBar();
+
   protected override getSelectedItemName(index: number): string {
     return TAB_NAMES[index] ?? String(index);
   }
@@ -47,7 +50,7 @@ class DashboardComponentPageState extends AbstractDashboardComponentState {
           }
         >
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.getSelectedItemWidget()}</Box>
-          {this.childBottomNavigationBar()}
+          {this.bottomBar}
         </Scaffold>
       </BackNavigationGuard>
     );
