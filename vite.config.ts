@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './scripts/content-security-policy';
 import { readBuildValues } from './src/app/config/build-values';
+import { debugLogInBuild } from './src/platform/debug-log-switch';
 
 // The sandbox writes the development key and certificate here on its first start.
 const devKeyFile = fileURLToPath(new URL('./sandbox/.dev-keys/localhost.pem', import.meta.url));
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
     preview: { https, proxy, headers: { 'Content-Security-Policy': previewPolicy } },
     define: {
       __APP_VERSION__: JSON.stringify(packageJson.version),
+      __DEBUG_LOG__: JSON.stringify(debugLogInBuild(mode)),
     },
     test: {
       setupFiles: ['src/platform/test-support/quiet-log.ts'],
@@ -48,7 +50,11 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             // The first screen test of a file loads every screen module, which takes seconds on a busy machine.
             testTimeout: 20_000,
-            setupFiles: ['src/platform/test-support/quiet-log.ts', 'src/platform/test-support/dom-cleanup.ts'],
+            setupFiles: [
+              'src/platform/test-support/quiet-log.ts',
+              'src/platform/test-support/dom-cleanup.ts',
+              'src/ui/test-support/loaded-modules.ts',
+            ],
             include: ['src/**/*.test.tsx'],
           },
         },

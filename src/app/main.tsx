@@ -7,6 +7,8 @@ import { log } from '../platform/log';
 import { toError } from '../platform/to-error';
 import { Config } from './config/config';
 import { QuendoApp } from './quendo-app';
+import { routes } from './routes';
+import { startUpWork } from './start-up-work';
 
 function reportRenderError(what: string): (thrown: unknown) => void {
   return (thrown) => log.debug('app/main', what, { kind: toError(thrown).name });
@@ -14,6 +16,7 @@ function reportRenderError(what: string): (thrown: unknown) => void {
 
 initInjectionContainer(container, { httpTimeLimitMs: Config.httpTimeLimitMs });
 registerFileConfig(Config.appProperties);
+void startUpWork(routes);
 
 const root = document.getElementById('root');
 if (root) {

@@ -97,6 +97,27 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual(['/']));
   });
 
+  it('draws a page again neither when a dialog covers it nor when a page above it opens or closes', () => {
+    let renders = 0;
+    table.register({
+      name: '/counted',
+      build: () => {
+        renders += 1;
+        return <p>counted</p>;
+      },
+    });
+    const navigator = show('/counted');
+    expect(renders).toBe(1);
+
+    open(navigator, 'dialog:waiting', undefined, 'dialog');
+    act(() => void navigator.pop());
+    open(navigator, '/settings');
+    act(() => void navigator.pop());
+
+    expect(screen.getByText('counted')).toBeTruthy();
+    expect(renders).toBe(1);
+  });
+
   it('loads a screen on its first showing, and shows it at once the next time', async () => {
     let loads = 0;
     table.register({

@@ -35,8 +35,11 @@ interface RouteViewProps {
   readonly interactive: boolean;
 }
 
-/** The route's screen; one whose module is still loading suspends until it is there. */
-function RouteBody({ route, routes }: Pick<RouteViewProps, 'route' | 'routes'>): ReactNode {
+/**
+ * The route's screen; one whose module is still loading suspends until it is there. It depends on
+ * the route alone, so a route that is hidden, shown, or covered by a dialog is not drawn again.
+ */
+const RouteBody = memo(function RouteBody({ route, routes }: Pick<RouteViewProps, 'route' | 'routes'>): ReactNode {
   if (route.kind === 'dialog') return renderDialogRoute(route);
   const entry = routes.entry(route.name);
   if (entry === undefined) {
@@ -47,7 +50,7 @@ function RouteBody({ route, routes }: Pick<RouteViewProps, 'route' | 'routes'>):
   const screen = routes.screenOf(entry);
   const build = screen instanceof Promise ? use(screen) : screen;
   return build(route.arguments);
-}
+});
 
 /** One route of the stack; it stays mounted, and keeps its state, for as long as it is on the stack. */
 const RouteView = memo(function RouteView({ route, navigator, routes, visible, interactive }: RouteViewProps) {

@@ -63,12 +63,10 @@ export class RouteTable {
     return loading;
   }
 
-  /** Loads the screens of `names` ahead of their first showing. */
+  /** Loads the screens of `names` ahead of their first showing, side by side. */
   async preload(names: readonly string[]): Promise<void> {
-    for (const name of names) {
-      const entry = this.entry(name);
-      if (entry !== undefined) await this.screenOf(entry);
-    }
+    const entries = names.flatMap((name) => this.entry(name) ?? []);
+    await Promise.all(entries.map((entry) => Promise.resolve(this.screenOf(entry))));
   }
 }
 

@@ -142,6 +142,50 @@ describe('connection makers', () => {
       expect(reply.status).toBe(200);
     });
 
+    it('sends sequential requests over one kept-open connection', async () => {
+      https.reply = { status: 200, body: '{}' };
+      const client = new NodeHttpClient(certificate.certificatePem);
+      const before = https.connections;
+
+      for (const path of ['/first', '/second', '/third']) {
+        await expect(
+          client.request({ method: 'GET', url: `https://localhost:${https.port}${path}`, headers: [], openTimeoutMs: 5_000 }),
+        ).resolves.toEqual({ status: 200, body: '{}' });
+      }
+
+      expect(https.connections - before).toBe(1);
+    });
+
+    it('times out on a kept-open connection whose reply headers stall, then opens a new one for the next request', async () => {
+      const client = new NodeHttpClient(certificate.certificatePem);
+      const get = (openTimeoutMs: number) =>
+        client.request({ method: 'GET', url: `https://localhost:${https.port}/`, headers: [], openTimeoutMs });
+      https.reply = { status: 200, body: '{}' };
+      await get(5_000);
+      const before = https.connections;
+
+      https.reply = { status: 200, body: '{}', delayMs: 300 };
+      await expect(get(100)).rejects.toThrow(HttpTimeoutError);
+      https.reply = { status: 200, body: '{}' };
+      await expect(get(5_000)).resolves.toEqual({ status: 200, body: '{}' });
+
+      expect(https.connections - before).toBe(1);
+    });
+
+    it('times out on a handshake that never finishes, whatever connections the client holds open', async () => {
+      const silent = await startSilentServer();
+      const client = new NodeHttpClient(certificate.certificatePem);
+      https.reply = { status: 200, body: '{}' };
+      try {
+        await client.request({ method: 'GET', url: `https://localhost:${https.port}/`, headers: [], openTimeoutMs: 5_000 });
+        await expect(
+          client.request({ method: 'GET', url: `https://localhost:${silent.port}/`, headers: [], openTimeoutMs: 150 }),
+        ).rejects.toThrow(HttpTimeoutError);
+      } finally {
+        await silent.close();
+      }
+    });
+
     it('refuses a server whose certificate is not the environment one', async () => {
       const other = generateThrowawayCertificate();
 

@@ -48,7 +48,10 @@ test('the first screen downloads only the entry chunk, and each screen shown bri
   await page.goto('/');
   await expect(route(page, '/').getByRole('img', { name: 'Quendo Mobile Banking' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  expect(scripts).toEqual([expect.stringMatching(/^index-[\w-]+\.js$/)]);
+  // Beside the entry chunk only helpers may come: the bundler's runtime, which the entry chunk
+  // imports, and the web part of the store plugin, which the start-up work reads the phone's flags with.
+  const helpers = /^(rolldown-runtime|web)-[\w-]{8}\.js$/;
+  expect(scripts.filter((name) => !helpers.test(name))).toEqual([expect.stringMatching(/^index-[\w-]+\.js$/)]);
 
   // The splash leads a fresh phone to the introduction, whose module comes only now.
   await expect(route(page, '/intro').getByRole('button', { name: 'Skip' })).toBeVisible();

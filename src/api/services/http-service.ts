@@ -6,15 +6,16 @@ import { log } from '../../platform/log';
 import { MASK, maskSecretsInText, SECRET_KEYS } from '../../platform/mask-secrets';
 import { toError } from '../../platform/to-error';
 import type { ConfigService } from './config-service';
+import { HttpTrust, type CertificateLoader, type HttpClientMaker } from './http-trust';
 import { NavigationService } from './navigation-service';
 
 export type HttpHeaders = Record<string, string>;
 export type QueryParameters = Record<string, string>;
 
-/** Replacements for the platform's parts (tests). */
+/** Replacements for the platform's parts (tests); with neither given, the services share one trust set-up. */
 export interface HttpServiceOptions {
-  createHttpClient?: (certificatePem: string) => Promise<HttpClient>;
-  loadCertificate?: (environment: string) => Promise<string>;
+  createHttpClient?: HttpClientMaker;
+  loadCertificate?: CertificateLoader;
   openTimeoutMs?: number;
 }
 
@@ -47,11 +48,13 @@ export class HttpService {
 
   /** Never rejects: a failure leaves `httpClient` unset, and every request then fails. */
   async pinSslCertificate(): Promise<void> {
-    const loadCertificate = this.options.loadCertificate ?? loadEnvironmentCertificate;
-    const makeClient = this.options.createHttpClient ?? createHttpClient;
+    const { loadCertificate, createHttpClient: makeClient } = this.options;
+    const trust =
+      loadCertificate === undefined && makeClient === undefined
+        ? HttpTrust.shared
+        : new HttpTrust(loadCertificate ?? loadEnvironmentCertificate, makeClient ?? createHttpClient);
     try {
-      const certificate = await loadCertificate(FileConfigService.appProperties.environment);
-      this.httpClient = await makeClient(certificate);
+      this.httpClient = await trust.clientFor(FileConfigService.appProperties.environment);
     } catch (error) {
       log.debug('HttpService/pinSslCertificate', `trust set-up failed: ${toError(error).message}`);
     }
@@ -135,6 +138,8 @@ export class HttpService {
     headers: ReadonlyMap<string, string>,
     body: string | undefined,
   ): void {
+    // Masking a whole body is not free: a build without the debug log skips it.
+    if (!log.enabled) return;
     const query = queryParameters === undefined ? 'null' : mapText(new Map(Object.entries(queryParameters)));
     log.line('');
     log.line('***************DRUSEL REQUEST START***************');
@@ -148,6 +153,7 @@ export class HttpService {
   }
 
   private logReply(status: number, body: string): void {
+    if (!log.enabled) return;
     log.line('');
     log.line('***************DRUSEL RESPONSE START***************');
     log.line(`Status: ${status}`);

@@ -52,6 +52,8 @@ export interface StagedReply {
 export interface RecordingServer {
   readonly port: number;
   readonly received: ReceivedRequest[];
+  /** The connections opened to the server so far. */
+  readonly connections: number;
   reply: StagedReply;
   close(): Promise<void>;
 }
@@ -70,9 +72,14 @@ function listen(server: Server | TcpServer): Promise<number> {
 
 async function recording(server: Server): Promise<RecordingServer> {
   const received: ReceivedRequest[] = [];
+  let connections = 0;
+  server.on('connection', () => (connections += 1));
   const state: RecordingServer = {
     port: 0,
     received,
+    get connections() {
+      return connections;
+    },
     reply: { status: 200, body: '' },
     close: () =>
       new Promise((resolve) => {

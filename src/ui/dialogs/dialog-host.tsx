@@ -9,7 +9,7 @@ import { RouteContext } from '../navigation/route-context';
 import { lineClamp } from '../widgets/line-clamp';
 import { CustomAlertDialog } from './custom-alert-dialog';
 import { CustomSimpleDialog } from './custom-simple-dialog';
-import { DatePickerDialog } from './date-picker-dialog';
+import { datePickerDialog } from './date-picker-dialog-loader';
 import { isDialogRequest } from './dialog-request';
 import type { ConfirmationRequest, InformationRequest, WaitingRequest } from './dialog-request';
 import { Dialogs } from './dialogs';
@@ -96,6 +96,6 @@ export function DialogHost({ route }: DialogHostProps) {
     case 'pickOption':
       return <CustomSimpleDialog title={request.title} options={request.options} />;
     case 'datePicker':
-      return <DatePickerDialog request={request} close={close} />;
+      return <datePickerDialog.View request={request} close={close} />;
   }
 }

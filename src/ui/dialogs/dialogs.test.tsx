@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmationItem } from '../../core/models/confirmation-item';
 import { Navigator } from '../../platform/navigator/navigator';
 import type { Route } from '../../platform/navigator/route';
@@ -10,6 +10,7 @@ import { RouteContext } from '../navigation/route-context';
 import { ScreenNavigator } from '../navigation/screen-navigator';
 import { CustomAlertDialog } from './custom-alert-dialog';
 import { CustomSimpleDialog } from './custom-simple-dialog';
+import { datePickerDialog } from './date-picker-dialog-loader';
 import { renderDialogRoute } from './dialog-routes';
 import { Dialogs } from './dialogs';
 
@@ -329,6 +330,11 @@ describe('Dialogs', () => {
 describe('Dialogs.pickDate', () => {
   const firstDate = new Date(2020, 0, 1);
   const lastDate = new Date(2026, 2, 10);
+
+  // The calendar's module comes on first use; fetched here, the dialog opens at once.
+  beforeAll(async () => {
+    await datePickerDialog.load();
+  });
 
   beforeEach(() => {
     navigator = new Navigator('/home');

@@ -1,7 +1,7 @@
 import { Component, type ContextType, type ReactNode } from 'react';
 import type { Bloc } from '../../bloc/bloc';
 import { RouteContext, type RouteScope } from '../navigation/route-context';
-import { QuendoAppBar } from '../widgets/quendo-app-bar';
+import { loadableQuendoAppBar } from '../widgets/quendo-app-bar-loader';
 import { SafeArea } from '../widgets/safe-area';
 import type { BlocState } from './bloc-state';
 import { ScreenScaffold } from './screen-scaffold';
@@ -37,7 +37,7 @@ export abstract class AbstractComponent<Args, B extends Bloc<object, BlocState<B
 
   /** The screen's app bar: the shared bar of elevation 16; a screen drawn without one returns null. */
   protected appBar(): ReactNode {
-    return <QuendoAppBar elevation={16} />;
+    return <loadableQuendoAppBar.View elevation={16} />;
   }
 
   protected extendBodyBehindAppBar(): boolean {

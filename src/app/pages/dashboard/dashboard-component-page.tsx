@@ -29,6 +29,9 @@ class DashboardComponentPageState extends AbstractDashboardComponentState {
     new KeyValue({ key: 'qr', value: 'Show/Send QR Code', data: { svg: 'assets/svg/icon-qr-services.svg' } }),
   ];
 
+  /** The bottom bar shows nothing of the machine's states, so one element is kept and not drawn again on each state. */
+  private readonly bottomBar: ReactNode = this.childBottomNavigationBar();
+
   protected override getSelectedItemName(index: number): string {
     return TAB_NAMES[index] ?? String(index);
   }
@@ -49,7 +52,7 @@ class DashboardComponentPageState extends AbstractDashboardComponentState {
           }
         >
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{this.getSelectedItemWidget()}</Box>
-          {this.childBottomNavigationBar()}
+          {this.bottomBar}
         </Scaffold>
       </BackNavigationGuard>
     );
@@ -63,16 +66,18 @@ class DashboardComponentPageState extends AbstractDashboardComponentState {
     return <DashboardFragment onItemSelected={this.onNavigationItemSelected} />;
   }
 
+  /** The app bar's actions, made once, so the app bar is drawn again only when what it shows changes. */
+  private readonly appBarActions: readonly ReactNode[] = [
+    <IconButton key="menu" aria-label="Menu" onClick={this.openDrawer} sx={{ color: AppColors.white }}>
+      <AssetIcon src="assets/svg/icons_menu.svg" color={AppColors.white} />
+    </IconButton>,
+  ];
+
   protected dashboardAppBar(): ReactNode {
-    const menuButton = (
-      <IconButton aria-label="Menu" onClick={this.openDrawer} sx={{ color: AppColors.white }}>
-        <AssetIcon src="assets/svg/icons_menu.svg" color={AppColors.white} />
-      </IconButton>
-    );
-    if (this.selectedIndex === DashboardTab.beneficiaries) return <QuendoAppBar elevation={16} actions={[menuButton]} />;
+    if (this.selectedIndex === DashboardTab.beneficiaries) return <QuendoAppBar elevation={16} actions={this.appBarActions} />;
     return (
       <QuendoDashboardAppBar
-        actions={[menuButton]}
+        actions={this.appBarActions}
         paymentType={this.selectedPaymentType}
         paymentTypes={this.paymentTypes}
         onPaymentTypeSelected={this.onPaymentTypeSelected}

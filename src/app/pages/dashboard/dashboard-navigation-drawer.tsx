@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { Component, type ReactNode } from 'react';
+import { PureComponent, type ReactNode } from 'react';
 import { KeyValue } from '../../../core/dtos/key-value';
 import type { User } from '../../../core/dtos/user';
 import { Utils } from '../../../core/utils/utils';
@@ -24,8 +24,11 @@ export interface DashboardNavigationDrawerProps {
   readonly onSignOut: () => void;
 }
 
-/** The dashboard's drawer over the whole screen: header, welcome, menu, quick actions and sign-out. */
-export class DashboardNavigationDrawer extends Component<DashboardNavigationDrawerProps> {
+/**
+ * The dashboard's drawer over the whole screen: header, welcome, menu, quick actions and sign-out.
+ * It stays mounted while closed, so it is drawn again only when its own props change.
+ */
+export class DashboardNavigationDrawer extends PureComponent<DashboardNavigationDrawerProps> {
   readonly menuItems: readonly DrawerItem[] = [
     new DrawerItem('Transfers', 'transfers'),
     new DrawerItem('Pay Bills', 'payments'),

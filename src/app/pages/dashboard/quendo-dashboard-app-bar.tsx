@@ -42,11 +42,27 @@ interface QuendoDashboardAppBarState {
  * with its currency, a menu of the other entries, its available balance and two options, all inside
  * the brand red outline of `PaymentTypeClipper`.
  */
+/** Whether two records hold the same values under the same keys, compared by identity. */
+function sameEntries(a: object, b: object): boolean {
+  const keys = Object.keys(a) as (keyof typeof a)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/**
+ * What the bar shows of its entries. A balance enquiry updates the entry it asked for in place, so
+ * the entries' identity alone cannot tell that the bar must be drawn again.
+ */
+function shownEntries({ paymentType, paymentTypes }: QuendoDashboardAppBarProps): string {
+  const balance = QuendoDashboardAppBar.paymentTypeBalance(QuendoDashboardAppBar.availableBalance(paymentType));
+  return [paymentType?.mask, QuendoDashboardAppBar.currency(paymentType), balance, ...(paymentTypes ?? []).map((entry) => entry.mask)].join('\n');
+}
+
 export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps, QuendoDashboardAppBarState> {
   override state: QuendoDashboardAppBarState = { size: undefined, menuAnchor: undefined };
   private readonly clipper = new PaymentTypeClipper();
   private readonly outline = createRef<HTMLDivElement>();
   private observer: ResizeObserver | undefined;
+  private drawnEntries: string | undefined;
 
   /** The first "AVAILABLE" balance of the entry's account (kind "account", in any case) or of its card. */
   static availableBalance(paymentType: PaymentType | undefined): Balance | undefined {
@@ -79,7 +95,13 @@ export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps,
     this.observer = undefined;
   }
 
+  /** Drawn again only when a prop, the bar's own state, or what it shows of its entries changed. */
+  override shouldComponentUpdate(next: QuendoDashboardAppBarProps, nextState: QuendoDashboardAppBarState): boolean {
+    return !sameEntries(this.props, next) || !sameEntries(this.state, nextState) || shownEntries(next) !== this.drawnEntries;
+  }
+
   override render(): ReactNode {
+    this.drawnEntries = shownEntries(this.props);
     const { size } = this.state;
     const clipPath = size === undefined || size.width === 0 ? undefined : `path('${this.clipper.getClip(size)}')`;
     return (

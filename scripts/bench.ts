@@ -1,0 +1,149 @@
+// `npm run bench`: the app's speed figures against their goals, measured on the production build
+// served by `vite preview` against the stand-in, in headless Chromium. Not a test: it prints one
+// table and fails only when a measurement cannot be made.
+import { chromium } from '@playwright/test';
+import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/support/chromium';
+import { buildForBench, PROBE_FOLDER, startBenchServers } from './bench/bench-servers';
+import { verifyDemoPhone, DEMO_USERNAME } from './bench/bench-walks';
+import type { CallTiming } from './bench/call-timing';
+import { emittedChunks, firstScreenScripts } from './bench/chunk-sizes';
+import { launchDebuggableChromium } from './bench/debuggable-chromium';
+import { nodeCallOverhead } from './bench/node-call-overhead';
+import { runLighthouse, type LighthouseFigures } from './bench/lighthouse-figures';
+import { CPU_SLOWDOWN, INTERACTIONS, measureTapLatency } from './bench/tap-latency';
+
+const LIGHTHOUSE_RUNS = 3;
+const TAP_ROUNDS = 5;
+const CALLS = 500;
+
+interface Row {
+  readonly figure: string;
+  readonly now: string;
+  readonly goal: string;
+  readonly met?: boolean;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function medianFigures(runs: readonly LighthouseFigures[]): LighthouseFigures {
+  const of = (key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
+  return { score: of('score'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls') };
+}
+
+function lighthouseRows(page: string, figures: LighthouseFigures): Row[] {
+  return [
+    { figure: `Lighthouse mobile, ${page}: performance`, now: figures.score.toFixed(2), goal: '≥ 0.99', met: figures.score >= 0.99 },
+    { figure: `Lighthouse mobile, ${page}: LCP`, now: `${(figures.lcp / 1000).toFixed(2)} s`, goal: '≤ 1.5 s', met: figures.lcp <= 1500 },
+    { figure: `Lighthouse mobile, ${page}: FCP / TBT / CLS`, now: `${(figures.fcp / 1000).toFixed(2)} s / ${ms(figures.tbt)} / ${figures.cls.toFixed(3)}`, goal: '' },
+  ];
+}
+
+function callRow(where: string, timing: CallTiming): Row {
+  const ratio = timing.serviceMs / timing.bareMs;
+  const each = (total: number) => `${(total / timing.calls).toFixed(2)} ms`;
+  return {
+    figure: `one call through HttpService, ${where} (${timing.calls} calls)`,
+    now: `${ratio.toFixed(2)}x (${each(timing.serviceMs)} against ${each(timing.bareMs)} a call)`,
+    goal: '≤ 1.05x',
+    met: ratio <= 1.05,
+  };
+}
+
+function printTable(rows: readonly Row[]): void {
+  const cells = rows.map((row) => [row.figure, row.now, row.goal, row.met === undefined ? '' : row.met ? 'yes' : 'NO']);
+  const header = ['figure', 'now', 'goal', 'met'];
+  const widths = header.map((title, column) => Math.max(title.length, ...cells.map((cell) => cell[column]?.length ?? 0)));
+  const line = (cell: readonly string[]) => `| ${cell.map((text, column) => text.padEnd(widths[column] ?? 0)).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const cell of cells) console.log(line(cell));
+}
+
+async function lighthouseFigures(baseUrl: string): Promise<{ splash: LighthouseFigures; login: LighthouseFigures; browserCalls: CallTiming }> {
+  const debuggable = await launchDebuggableChromium();
+  try {
+    const splash: LighthouseFigures[] = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) splash.push(await runLighthouse(`${baseUrl}/`, debuggable.port, false));
+    // The same profile, verified once: each later load opens on the login screen.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debuggable.port}`);
+    const page = await (browser.contexts()[0] ?? (await browser.newContext())).newPage();
+    await verifyDemoPhone(page, baseUrl);
+    const browserCalls = await page.evaluate(
+      async ({ probe, calls, username }) => {
+        const module = (await import(probe)) as { probeCalls: (calls: number, username: string) => Promise<CallTiming> };
+        return module.probeCalls(calls, username);
+      },
+      { probe: `/${PROBE_FOLDER}/call-probe.js`, calls: CALLS, username: DEMO_USERNAME },
+    );
+    await page.close();
+    await browser.close();
+    const login: LighthouseFigures[] = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) login.push(await runLighthouse(`${baseUrl}/`, debuggable.port, true));
+    return { splash: medianFigures(splash), login: medianFigures(login), browserCalls };
+  } finally {
+    await debuggable.close();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log('Building the production bundle…');
+  await buildForBench();
+  const chunks = emittedChunks();
+  const servers = await startBenchServers();
+  const rows: Row[] = [];
+  try {
+    console.log(`Serving it at ${servers.baseUrl}; measuring…`);
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+    let firstScreen;
+    let taps;
+    try {
+      firstScreen = await firstScreenScripts(browser, servers.baseUrl);
+      taps = await measureTapLatency(browser, servers.baseUrl, TAP_ROUNDS);
+    } finally {
+      await browser.close();
+    }
+    const { splash, login, browserCalls } = await lighthouseFigures(servers.baseUrl);
+    const nodeCalls = await nodeCallOverhead(CALLS);
+
+    const firstScreenBytes = firstScreen.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+    const largest = chunks[0];
+    rows.push(
+      {
+        figure: 'JavaScript on the first screen (gzip)',
+        now: `${kb(firstScreenBytes)} in ${firstScreen.length} chunk(s)`,
+        goal: '≤ 150 KB',
+        met: firstScreenBytes <= 150 * 1024,
+      },
+      { figure: 'emitted chunks (gzip), largest', now: `${chunks.length} chunks, ${largest === undefined ? '-' : `${largest.name} ${kb(largest.gzipBytes)}`}`, goal: '' },
+      ...lighthouseRows('splash', splash),
+      ...lighthouseRows('login of a verified phone', login),
+      ...INTERACTIONS.map((name) => {
+        const time = median(taps[name]);
+        return { figure: `tap to next paint at ${CPU_SLOWDOWN}x CPU: ${name}`, now: `${ms(time)} (${taps[name].map(Math.round).join(', ')})`, goal: '≤ 100 ms', met: time <= 100 };
+      }),
+      callRow('Node against a bare keep-alive https', nodeCalls),
+      callRow('browser against a bare fetch', browserCalls),
+    );
+  } finally {
+    await servers.close();
+  }
+  console.log('\nEmitted chunks (gzip):');
+  for (const chunk of chunks) console.log(`  ${kb(chunk.gzipBytes).padStart(10)}  ${chunk.name}`);
+  console.log('');
+  printTable(rows);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test';
+import { BENCH_OTP } from './bench-servers';
+
+export const DEMO_NUMBER = '0771234567';
+export const DEMO_USERNAME = '263771234567';
+export const DEMO_PIN = '1234';
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+/** A fresh phone walked through the first start and verified for the demo customer, ending on the login screen. */
+export async function verifyDemoPhone(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await route(page, '/intro').getByRole('button', { name: 'Skip' }).click();
+  await route(page, '/privacy-policy').getByRole('checkbox', { name: 'I have read and accept the Privacy Policy' }).click();
+  await route(page, '/get-started').getByRole('button', { name: 'Start Banking' }).click();
+  const initial = route(page, '/initial');
+  await initial.getByLabel('Mobile number').fill(DEMO_NUMBER);
+  await initial.getByRole('button', { name: 'Continue' }).click();
+  const verification = route(page, '/app-verification');
+  await verification.getByLabel('Otp Code').fill(BENCH_OTP);
+  await verification.getByRole('button', { name: 'Submit OTP' }).click();
+  await route(page, '/login').getByRole('button', { name: 'LOGIN' }).waitFor();
+}

@@ -1,0 +1,33 @@
+/** Total milliseconds of the calls through the HTTP service and of the bare calls, timed in alternating blocks. */
+export interface CallTiming {
+  readonly calls: number;
+  readonly serviceMs: number;
+  readonly bareMs: number;
+}
+
+const BLOCKS = 5;
+const WARM_UP = 20;
+
+/**
+ * Times `calls` sequential calls of each kind. The blocks alternate, so a machine that slows down
+ * halfway slows both kinds alike; a few calls of each first warm up connections and code.
+ */
+export async function timeCalls(calls: number, service: () => Promise<unknown>, bare: () => Promise<unknown>): Promise<CallTiming> {
+  for (let call = 0; call < WARM_UP; call += 1) {
+    await service();
+    await bare();
+  }
+  const perBlock = Math.ceil(calls / BLOCKS);
+  let serviceMs = 0;
+  let bareMs = 0;
+  const timeBlock = async (call: () => Promise<unknown>) => {
+    const start = performance.now();
+    for (let index = 0; index < perBlock; index += 1) await call();
+    return performance.now() - start;
+  };
+  for (let block = 0; block < BLOCKS; block += 1) {
+    serviceMs += await timeBlock(service);
+    bareMs += await timeBlock(bare);
+  }
+  return { calls: perBlock * BLOCKS, serviceMs, bareMs };
+}
