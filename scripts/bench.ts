@@ -34,7 +34,7 @@ function median(values: readonly number[]): number {
 
 function medianFigures(runs: readonly LighthouseFigures[]): LighthouseFigures {
   const of = (key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
-  return { score: of('score'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls') };
+  return { score: of('score'), accessibility: of('accessibility'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls') };
 }
 
 function lighthouseRows(page: string, figures: LighthouseFigures): Row[] {
@@ -42,6 +42,7 @@ function lighthouseRows(page: string, figures: LighthouseFigures): Row[] {
     { figure: `Lighthouse mobile, ${page}: performance`, now: figures.score.toFixed(2), goal: '≥ 0.99', met: figures.score >= 0.99 },
     { figure: `Lighthouse mobile, ${page}: LCP`, now: `${(figures.lcp / 1000).toFixed(2)} s`, goal: '≤ 1.5 s', met: figures.lcp <= 1500 },
     { figure: `Lighthouse mobile, ${page}: FCP / TBT / CLS`, now: `${(figures.fcp / 1000).toFixed(2)} s / ${ms(figures.tbt)} / ${figures.cls.toFixed(3)}`, goal: '' },
+    { figure: `Lighthouse, ${page}: accessibility`, now: figures.accessibility.toFixed(2), goal: '1.00', met: figures.accessibility >= 1 },
   ];
 }
 

@@ -3,6 +3,8 @@ import lighthouse from 'lighthouse';
 /** Lighthouse's mobile figures of one page load; times in milliseconds. */
 export interface LighthouseFigures {
   readonly score: number;
+  /** The accessibility category's score. */
+  readonly accessibility: number;
   readonly fcp: number;
   readonly lcp: number;
   readonly tbt: number;
@@ -18,7 +20,7 @@ function numeric(audits: Audits, id: string): number {
 }
 
 /**
- * One run of Lighthouse's default (mobile) performance audit on the Chromium at `port`.
+ * One run of Lighthouse's default (mobile) performance and accessibility audits on the Chromium at `port`.
  * `keepStorage` keeps what the phone stored (a verified phone opens on its login screen).
  */
 export async function runLighthouse(url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
@@ -26,7 +28,7 @@ export async function runLighthouse(url: string, port: number, keepStorage: bool
     port,
     logLevel: 'error',
     output: 'json',
-    onlyCategories: ['performance'],
+    onlyCategories: ['performance', 'accessibility'],
     disableStorageReset: keepStorage,
   });
   if (result === undefined) throw new Error('Lighthouse gave no result');
@@ -35,6 +37,7 @@ export async function runLighthouse(url: string, port: number, keepStorage: bool
   const audits = lhr.audits as Audits;
   return {
     score: lhr.categories['performance']?.score ?? 0,
+    accessibility: lhr.categories['accessibility']?.score ?? 0,
     fcp: numeric(audits, 'first-contentful-paint'),
     lcp: numeric(audits, 'largest-contentful-paint'),
     tbt: numeric(audits, 'total-blocking-time'),
