@@ -2,6 +2,7 @@ import { ApplicationData } from '../../core/dtos/application-data';
 import { Beneficiary } from '../../core/dtos/beneficiary';
 import { Datum } from '../../core/dtos/datum';
 import { isJsonObject, type JsonMap } from '../../core/dtos/json-fields';
+import { UnconfirmedChangeException } from '../../core/exceptions/unconfirmed-change-exception';
 import { FileConfigService } from '../../core/models/file-config-service';
 import { RegistrationConfig } from '../../core/models/registration-config';
 import { DateTime } from '../../core/utils/date-time';
@@ -44,6 +45,13 @@ function datumPath(datum: Datum): string {
 function listOf(entry: Datum | undefined): unknown[] | undefined {
   const data = entry?.data;
   return Array.isArray(data) ? data : undefined;
+}
+
+/** The reply of a create or update, refused before the cache is touched when it does not carry the stored item. */
+function storedItemReply(json: unknown): Datum {
+  const reply = Datum.fromJson(json);
+  if (!isJsonObject(reply.data)) throw new UnconfirmedChangeException(`${reply.name ?? 'Datum'}: the reply carries no stored item`);
+  return reply;
 }
 
 function hasId(item: unknown, id: unknown): boolean {
@@ -92,12 +100,15 @@ export class ApplicationDataService {
     return json === undefined || json === null ? undefined : Datum.fromJson(json);
   }
 
-  /** Yields the created item with its `data` read as the new `Beneficiary`. */
+  /**
+   * Yields the created item with its `data` read as the new `Beneficiary`. A reply without the
+   * stored item throws `UnconfirmedChangeException` and leaves the cache as it was.
+   */
   async createDatum(datum: Datum): Promise<Datum | undefined> {
     await this.requireSession();
     const json = await this.httpService.post(this.constructUrl('/datum', true), writeJson(datum.toJson()));
     if (json === undefined) return undefined;
-    const reply = Datum.fromJson(json);
+    const reply = storedItemReply(json);
     let entry = await this.getDatum(datum.name);
     let items = listOf(entry);
     if (entry === undefined || items === undefined) {
@@ -110,11 +121,12 @@ export class ApplicationDataService {
     return reply;
   }
 
+  /** A reply without the stored item throws `UnconfirmedChangeException` and leaves the cache as it was. */
   async updateDatum(datum: Datum): Promise<Datum | undefined> {
     await this.requireSession();
     const json = await this.httpService.put(this.constructUrl(datumPath(datum), true), writeJson(datum.toJson()));
     if (json === undefined) return undefined;
-    const reply = Datum.fromJson(json);
+    const reply = storedItemReply(json);
     const cached = await this.getDatum(datum.name);
     // Nothing cached: there is no list to keep in step.
     if (cached === undefined) return reply;
