@@ -19,9 +19,6 @@ export const ROUTES_TO_BUILD = [
   Routes.nuvokInformation,
   Routes.nuvokItemInformation,
   Routes.nuvokQrCode,
-  Routes.airtimeBeneficiary,
-  Routes.paymentBeneficiary,
-  Routes.transferBeneficiary,
   Routes.changePin,
 ] as const satisfies readonly RouteName[];
 
@@ -85,6 +82,15 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   },
   [Routes.mobileTransfer]: loaded(
     async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
+  ),
+  [Routes.airtimeBeneficiary]: loaded(
+    async () => (await import('./pages/beneficiary/airtime-beneficiary-component')).AirtimeBeneficiaryComponent,
+  ),
+  [Routes.paymentBeneficiary]: loaded(
+    async () => (await import('./pages/beneficiary/payment-beneficiary-component')).PaymentBeneficiaryComponent,
+  ),
+  [Routes.transferBeneficiary]: loaded(
+    async () => (await import('./pages/beneficiary/transfer-beneficiary-component')).TransferBeneficiaryComponent,
   ),
 };
 
