@@ -132,7 +132,10 @@ export abstract class AbstractPaymentBeneficiaryState extends AbstractBeneficiar
     this.setScreenState(() => {
       this.selectedCategory = category;
       this.providerMenuItems = this.getProviderMenuItems();
-      this.selectedProvider ??= this.providerMenuItems[0]?.value;
+      if (this.selectedProvider !== undefined) return;
+      this.selectedProvider = this.providerMenuItems[0]?.value;
+      // The drop-down offers no change to the provider it already shows, so its products are listed now.
+      this.productMenuItems = this.getProviderProductMenuItems();
     });
   };
 
