@@ -181,6 +181,19 @@ describe('ApplicationDataService item operations', () => {
   });
 
   it.each([
+    ['the removed item', { id: 'b-1', name: BENEFICIARIES, data: jane }, true],
+    ['another item', { id: 'b-2', name: BENEFICIARIES, data: tom }, false],
+    ['an empty object', {}, false],
+    ['an id of another type', { id: 3, name: BENEFICIARIES }, false],
+    ['a list', [{ id: 'b-1' }], false],
+  ])('counts a deletion answered with %s as confirmed: %s', async (_name, reply, confirmed) => {
+    cache(BENEFICIARIES, [jane, tom]);
+    http.reply(reply);
+    expect(await service.deleteDatum(request(jane))).toBe(confirmed);
+    expect(await cachedItems(BENEFICIARIES)).toEqual(confirmed ? [tom] : [jane, tom]);
+  });
+
+  it.each([
     ['create', () => service.createDatum(request(jane))],
     ['update', () => service.updateDatum(request(jane))],
   ])('%s yields nothing and keeps the cache without a reply body', async (_name, operation) => {

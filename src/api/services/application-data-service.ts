@@ -54,6 +54,14 @@ function storedItemReply(json: unknown): Datum {
   return reply;
 }
 
+/**
+ * A deletion's answer that confirms it: an empty body (yielded as the status 200), or the removed
+ * item itself. Any other body, such as an empty object, does not say that the item is gone.
+ */
+function confirmsRemoval(answer: unknown, datum: Datum): boolean {
+  return answer === 200 || (isJsonObject(answer) && answer.id === datum.id);
+}
+
 function hasId(item: unknown, id: unknown): boolean {
   return id !== undefined && isJsonObject(item) && item.id === id;
 }
@@ -140,11 +148,11 @@ export class ApplicationDataService {
     return reply;
   }
 
-  /** True when the backend answered. */
+  /** True when the backend confirmed the removal; otherwise false, the cache left as it was. */
   async deleteDatum(datum: Datum): Promise<boolean> {
     await this.requireSession();
     const answer = await this.httpService.delete(this.constructUrl(datumPath(datum), true), writeJson(datum.toJson()));
-    if (answer === undefined) return false;
+    if (!confirmsRemoval(answer, datum)) return false;
     const cached = await this.getDatum(datum.name);
     // Nothing cached: there is no list to keep in step.
     if (cached === undefined) return true;
