@@ -99,6 +99,18 @@ describe('TransferBeneficiaryComponent: menus', () => {
     ]);
     expect(field('Amount (Optional)').value).toBe('10.0');
   }, SCREEN_WALK_MS);
+
+  it.each<{ product: string; provider?: string; type: string; bank: string | null }>([
+    { product: 'RTGS', provider: 'Harbour Bank', type: 'RTGS', bank: 'Harbour Bank' },
+    { product: 'ZIPIT', provider: 'Unknown Bank', type: 'ZIPIT', bank: 'Select destination bank' },
+    { product: 'INTERNAL', provider: 'Quendo', type: 'INTERNAL', bank: null },
+    { product: 'MOBILE', type: 'WALLET', bank: null },
+    { product: 'WALLET', provider: 'PocketPay Wallet', type: 'Select transfer type', bank: null },
+  ])('reopens a $product beneficiary of bank $provider on type $type and bank $bank', async ({ product, provider, type: shownType, bank }) => {
+    await openEditor(Routes.transferBeneficiary, Object.assign(landlord(), { providerProduct: product, provider }));
+    expect(shown('Transfer type')).toBe(shownType);
+    expect(hasGroup('Destination bank') ? shown('Destination bank') : null).toBe(bank);
+  }, SCREEN_WALK_MS);
 });
 
 describe('TransferBeneficiaryComponent: validation', () => {
@@ -244,6 +256,14 @@ describe('TransferBeneficiaryComponent: delete and cancel', () => {
     });
     await pressInDialog('OK');
     expect(pages().map(([name]) => name)).toEqual([Routes.transferDashboard]);
+  }, SCREEN_WALK_MS);
+
+  it('deletes nothing and opens the login screen when the session has gone', async () => {
+    fakes.isAuthenticated.mockResolvedValue(false);
+    await openEditor(Routes.transferBeneficiary, landlord());
+    await press('Delete');
+    expect(pages()).toEqual([[Routes.login, { isSessionTimeout: true }]]);
+    expect(fakes.remove).not.toHaveBeenCalled();
   }, SCREEN_WALK_MS);
 
   it('closes a new beneficiary\'s editor on Cancel, sending nothing', async () => {
