@@ -10,10 +10,6 @@ export const ROUTES_TO_BUILD = [
   Routes.paymentTypes,
   Routes.paymentType,
   Routes.merchantPayment,
-  Routes.airtime,
-  Routes.providerSelection,
-  Routes.providerProductSelection,
-  Routes.providerPayment,
   Routes.cardBlock,
   Routes.cardPin,
   Routes.nuvokInformation,
@@ -82,6 +78,17 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   },
   [Routes.mobileTransfer]: loaded(
     async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
+  ),
+  [Routes.airtime]: loaded(async () => (await import('./pages/airtime/airtime-component')).AirtimeComponent),
+  [Routes.providerSelection]: {
+    required: ['category'],
+    ...loaded(async () => (await import('./pages/bill-payment/provider-selection-component')).ProviderSelectionComponent),
+  },
+  [Routes.providerProductSelection]: loaded(
+    async () => (await import('./pages/bill-payment/provider-product-selection-component')).ProviderProductSelectionComponent,
+  ),
+  [Routes.providerPayment]: loaded(
+    async () => (await import('./pages/bill-payment/provider-payment-component')).ProviderPaymentComponent,
   ),
   [Routes.airtimeBeneficiary]: loaded(
     async () => (await import('./pages/beneficiary/airtime-beneficiary-component')).AirtimeBeneficiaryComponent,

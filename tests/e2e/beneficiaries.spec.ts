@@ -111,7 +111,7 @@ test('a ZIPIT beneficiary is added, renamed, and paid from its editor, ending on
   expect(errors).toEqual([]);
 });
 
-test('an airtime beneficiary for a Linkcell number is saved with the network found', async ({ page, appServers }) => {
+test('an airtime beneficiary for a Linkcell number is saved with the network found, and its Purchase fills the top-up', async ({ page, appServers }) => {
   const errors = pageErrors(page);
   const dashboard = await openBeneficiariesTab(page);
   await innerTab(dashboard, 'AIRTIME');
@@ -132,7 +132,9 @@ test('an airtime beneficiary for a Linkcell number is saved with the network fou
 
   await row(dashboard, `My sister ${RUN}`).click();
   await expectTopPage(page, '/beneficiaries-airtime');
-  await expect(editor.getByRole('button', { name: 'Purchase' })).toBeVisible();
+  await editor.getByRole('button', { name: 'Purchase' }).click();
+  await expectTopPage(page, '/airtime');
+  await expect(route(page, '/airtime').getByLabel('Mobile number')).toHaveValue('263712345678');
   expect(errors).toEqual([]);
 });
 

@@ -69,6 +69,33 @@ async function openContact(page: Page): Promise<void> {
   await contact.getByLabel('Please enter your message here').fill('A fault run message');
 }
 
+async function openAirtimeOther(page: Page): Promise<void> {
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await dashboard.getByRole('button', { name: 'Buy Airtime' }).first().click();
+  await dashboard.getByRole('group', { name: 'Airtime options' }).getByRole('button', { name: 'Topup Other' }).click();
+  await expectTopPage(page, '/airtime');
+  const form = route(page, '/airtime');
+  await form.getByRole('group', { name: 'Source account' }).getByRole('combobox').click();
+  await page.getByRole('option', { name: /1000\*\*\*\*561/ }).click();
+  await form.getByLabel('Mobile number').fill('0772345678');
+  await form.getByLabel('Amount').fill('1');
+}
+
+async function openWaterBill(page: Page): Promise<void> {
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await dashboard.getByRole('button', { name: 'Pay Bills' }).first().click();
+  await dashboard.getByRole('group', { name: 'Bill categories' }).getByRole('button', { name: 'Utilities' }).click();
+  await route(page, '/provider-selection').getByRole('button', { name: 'City Water Services' }).click();
+  await expectTopPage(page, '/provider-payment');
+  const form = route(page, '/provider-payment');
+  await form.getByRole('group', { name: 'Source account' }).getByRole('combobox').click();
+  await page.getByRole('option', { name: /1000\*\*\*\*561/ }).click();
+  await form.getByLabel('Water account number').fill('2200456789');
+  await form.getByLabel('Amount').fill('1');
+}
+
 const ROWS: readonly FaultRow[] = [
   {
     name: 'first-run application data',
@@ -143,6 +170,22 @@ const ROWS: readonly FaultRow[] = [
     reach: openContact,
     act: (page) => route(page, '/contact').getByRole('button', { name: 'Send' }).click(),
     fixme: 'the contact machine counts any reply, {} included, as sent; what a reply must hold to count is open',
+  },
+  {
+    name: 'airtime top-up check',
+    endpoint: { method: 'POST', pathPrefix: `${API}/transaction` },
+    screen: '/airtime',
+    reach: openAirtimeOther,
+    act: (page) => route(page, '/airtime').getByRole('button', { name: 'Buy Airtime' }).click(),
+    successScreen: '/transaction-result',
+  },
+  {
+    name: 'bill payment check',
+    endpoint: { method: 'POST', pathPrefix: `${API}/transaction` },
+    screen: '/provider-payment',
+    reach: openWaterBill,
+    act: (page) => route(page, '/provider-payment').getByRole('button', { name: 'Pay Bill' }).click(),
+    successScreen: '/transaction-result',
   },
   {
     name: 'beneficiary create',

@@ -346,8 +346,10 @@ describe('TransactionBloc', () => {
         `The provider for ${number} is not active, please contact us for assistance`,
       );
 
-    it('hands over an active provider, and the same outcome twice only once', async () => {
-      const provider = econet();
+    it.each([
+      { name: 'an active provider', provider: econet() },
+      { name: 'a provider without its flag, which counts as active', provider: new Provider({ name: 'NETONE', displayName: 'NetOne' }) },
+    ])('hands over $name, and the same outcome twice only once', async ({ provider }) => {
       services.getAirtimeProviderFormMobileNumber.mockResolvedValue(provider);
       const states = await run(new GetPrepaidProviderFromMsisdn('0771234567'), new GetPrepaidProviderFromMsisdn('0771234567'));
       expect(states).toStrictEqual([new PrepaidProviderForMsisdnState(provider)]);
@@ -357,7 +359,6 @@ describe('TransactionBloc', () => {
     it.each([
       { name: 'no provider', provider: undefined },
       { name: 'an inactive provider', provider: new Provider({ name: 'NETONE', displayName: 'NetOne', active: false }) },
-      { name: 'a provider without its flag', provider: new Provider({ name: 'NETONE', displayName: 'NetOne' }) },
     ])('refuses $name', async ({ provider }) => {
       services.getAirtimeProviderFormMobileNumber.mockResolvedValue(provider);
       expect(await run(new GetPrepaidProviderFromMsisdn('0711234567'))).toStrictEqual([inactive('0711234567')]);
@@ -464,7 +465,11 @@ describe('TransactionBloc', () => {
       const topUp = (creditAccount?: TransactionAccount) =>
         request({ type: 'PAYMENT', extendedType: 'PREPAID', messageType: 'AUTH', creditAccount });
 
-      it('names the active provider of the destination as payee', async () => {
+      it.each([
+        { name: 'an active provider', provider: econet() },
+        { name: 'a provider without its flag', provider: new Provider({ name: 'ECONET', displayName: 'Econet' }) },
+      ])('names $name of the destination as payee', async ({ provider }) => {
+        services.getAirtimeProviderFormMobileNumber.mockResolvedValue(provider);
         const transaction = topUp(new TransactionAccount({ id: '263771234567' }));
         await run(new ProcessTransactionEvent(transaction));
         expect(services.getAirtimeProviderFormMobileNumber).toHaveBeenCalledWith('263771234567');

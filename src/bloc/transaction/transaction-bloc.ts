@@ -72,6 +72,11 @@ function compareProviders(a: Provider, b: Provider): number {
   return a.name > b.name ? 1 : 0;
 }
 
+/** Only a provider marked inactive is refused: a record without the flag is active. */
+function isActiveProvider(provider: Provider | undefined): provider is Provider {
+  return provider !== undefined && provider.active !== false;
+}
+
 /**
  * The one machine of every screen that moves money: it loads the data of the screen's form, finds
  * the airtime provider of a number, and sends the confirmed transaction.
@@ -214,7 +219,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     // An error right after an error would be dropped as equal: the screen would show nothing.
     if (this.state instanceof TransactionErrorState) yield new TransactionLoadingState(PROCESSING_REQUEST);
     const provider = await this.providerService.getAirtimeProviderFormMobileNumber(msisdn);
-    if (provider?.active !== true) {
+    if (!isActiveProvider(provider)) {
       yield new TransactionErrorState(
         AIRTIME_PROVIDER_ERROR,
         `The provider for ${msisdn} is not active, please contact us for assistance`,
@@ -274,7 +279,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     const { creditAccount } = transaction;
     if (creditAccount === undefined) throw new TypeError('Transaction: an airtime top-up needs a credit account');
     const provider = await this.providerService.getAirtimeProviderFormMobileNumber(creditAccount.id);
-    if (provider?.active !== true) return false;
+    if (!isActiveProvider(provider)) return false;
     transaction.payee = provider.name;
     return true;
   }

@@ -28,4 +28,21 @@ describe('RoundedDropdownButton', () => {
     expect(chosen).toEqual([banks[1]]);
     expect(chosen[0]).toBe(banks[1]);
   });
+
+  it('hands over the record already shown when it is chosen again', () => {
+    const banks = [new Bank('Korbelo Bank'), new Bank('Other Bank')];
+    const chosen: Bank[] = [];
+    render(
+      <RoundedDropdownButton
+        items={banks.map((bank) => ({ value: bank, view: bank.displayName }))}
+        value={banks[0]}
+        onChanged={(bank) => chosen.push(bank)}
+        elevation={0}
+        borderRadius={4}
+      />,
+    );
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Korbelo Bank' }));
+    expect(chosen).toEqual([banks[0]]);
+  });
 });

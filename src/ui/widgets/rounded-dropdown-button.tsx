@@ -40,14 +40,11 @@ export function RoundedDropdownButton<T>({
         disableUnderline
         fullWidth
         value={selected < 0 ? NOTHING : selected}
-        onChange={(event) => {
-          const item = items[Number(event.target.value)];
-          if (item !== undefined) onChanged(item.value);
-        }}
         sx={{ minHeight: 48, '& .MuiSelect-select': { display: 'flex', alignItems: 'center', minHeight: 48, py: 0 } }}
       >
+        {/* Each choice is handed over, the one already shown too: choosing it may mean something (a preset amount). */}
         {items.map((item, index) => (
-          <MenuItem key={index} value={index}>
+          <MenuItem key={index} value={index} onClick={() => onChanged(item.value)}>
             {item.view}
           </MenuItem>
         ))}

@@ -15,6 +15,8 @@ import { DashboardNavigationDrawer } from './dashboard-navigation-drawer';
 import { entrySvg } from './entry-svg';
 import { QuendoDashboardAppBar } from './quendo-dashboard-app-bar';
 import { TransfersFragment } from '../transfer/transfers-fragment';
+import { AirtimeFragment } from '../airtime/airtime-fragment';
+import { PaymentFragment } from '../bill-payment/payment-fragment';
 import { BeneficiariesFragment } from '../beneficiary/beneficiaries-fragment';
 
 const TAB_NAMES = ['DASHBOARD', 'PAYMENTS', 'TRANSFERS', 'PREPAID', 'BENEFICIARIES'] as const;
@@ -57,6 +59,8 @@ class DashboardComponentPageState extends AbstractDashboardComponentState {
   /** The page of the selected tab: the home tab, which also stands for the tabs without a page of their own. */
   protected getSelectedItemWidget(): ReactNode {
     if (this.selectedIndex === DashboardTab.transfers) return <TransfersFragment onItemSelected={this.onNavigationItemSelected} />;
+    if (this.selectedIndex === DashboardTab.airtime) return <AirtimeFragment onItemSelected={this.onNavigationItemSelected} />;
+    if (this.selectedIndex === DashboardTab.payments) return <PaymentFragment onItemSelected={this.onNavigationItemSelected} />;
     if (this.selectedIndex === DashboardTab.beneficiaries) return <BeneficiariesFragment onItemSelected={this.onNavigationItemSelected} />;
     return <DashboardFragment onItemSelected={this.onNavigationItemSelected} />;
   }

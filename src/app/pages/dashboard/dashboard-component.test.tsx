@@ -476,16 +476,59 @@ describe('DashboardComponent: the key dispatcher', () => {
   });
 });
 
+describe('DashboardComponent: the payments and airtime tabs', () => {
+  const tiles = (group: string) =>
+    within(screen.getByRole('group', { name: group }))
+      .getAllByRole('button')
+      .map((tile) => tile.textContent);
+
+  it('the payments tab shows a tile per bill category; a tile opens its billers on top', async () => {
+    await openDashboard();
+    await tapInDrawer('Pay Bills');
+
+    expect(screen.getByRole('heading', { name: 'Pay Bills' })).toBeTruthy();
+    expect(tiles('Bill categories')).toEqual(['Bills', 'Water']);
+    fireEvent.click(screen.getByRole('button', { name: 'Water' }));
+    await settle();
+    expect(stack().map(([name, args]) => [name, args?.['category']])).toEqual([
+      ['/dashboard', undefined],
+      ['/provider-selection', expect.objectContaining({ name: 'WATER' }) as unknown],
+    ]);
+  });
+
+  it('the payments tab with one bill category shows that one alone', async () => {
+    fakes.provider.getProviderCategories
+      .mockResolvedValueOnce([new ProviderCategory({ displayName: 'Water', name: 'WATER' })])
+      .mockResolvedValueOnce([new ProviderCategory({ displayName: 'Water', name: 'WATER' })]);
+    await openDashboard();
+    await tapInDrawer('Pay Bills');
+    expect(tiles('Bill categories')).toEqual(['Water']);
+  });
+
+  it.each([
+    { tile: 'Topup Self', mode: 'SELF' },
+    { tile: 'Topup Other', mode: 'OTHER' },
+  ])('the airtime tab\'s $tile opens the airtime screen in mode $mode on top', async ({ tile, mode }) => {
+    await openDashboard();
+    await tapInDrawer('Buy Airtime');
+    fireEvent.click(within(screen.getByRole('group', { name: 'Airtime options' })).getByRole('button', { name: tile }));
+    await settle();
+    expect(stack().map(([name]) => name)).toEqual(['/dashboard', '/airtime']);
+    expect(stack()[1]?.[1]).toEqual({ mode });
+  });
+});
+
 describe('DashboardComponent: tabs and the back key', () => {
   it('goes back to the home tab (reloading) first, then lets the back key leave the application', async () => {
     await openDashboard();
     await tapInDrawer('Buy Airtime');
     expect(sent()).toEqual(['InitializeDashboardEvent', 'AirtimeSelectedEvent']);
-    expect(screen.getByRole('button', { name: 'My Account' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Topup Self' })).toBeTruthy();
 
     expect(await back()).toBe('kept');
     expect(sent()).toEqual(['InitializeDashboardEvent', 'AirtimeSelectedEvent', 'InitializeDashboardEvent']);
     expect(stack()).toEqual([['/dashboard', undefined]]);
+    expect(screen.getByRole('button', { name: 'My Account' })).toBeTruthy();
 
     expect(await back()).toBe('bubbled');
     expect(sent()).toHaveLength(3);

@@ -6,6 +6,8 @@ import { entrySvg } from '../dashboard/entry-svg';
 export interface TransferOptionsGridProps {
   readonly options: readonly KeyValue[];
   readonly onSelected: (option: KeyValue) => void;
+  /** Names the grid for assistive technology. */
+  readonly label?: string;
 }
 
 function background(option: KeyValue): string | undefined {
@@ -13,12 +15,12 @@ function background(option: KeyValue): string | undefined {
   return typeof colour === 'string' ? colour : undefined;
 }
 
-/** The transfer kinds as tiles, three to a row. */
-export function TransferOptionsGrid({ options, onSelected }: TransferOptionsGridProps) {
+/** Menu options as tiles, three to a row: the transfer kinds by default. */
+export function TransferOptionsGrid({ options, onSelected, label = 'Transfer kinds' }: TransferOptionsGridProps) {
   return (
     <Box
       role="group"
-      aria-label="Transfer kinds"
+      aria-label={label}
       sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gridAutoRows: '120px', gap: 1.5 }}
     >
       {options.map((option) => (

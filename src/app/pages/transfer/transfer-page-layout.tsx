@@ -6,19 +6,29 @@ import { AppColors } from '../../../ui/theme/app-colors';
 import { QuendoButton } from '../../components/quendo-button';
 
 export interface TransferPageLayoutProps {
-  /** Shown upper-cased. */
+  /** Shown upper-cased, unless `upperCaseHeading` is false. */
   readonly heading: string;
+  readonly upperCaseHeading?: boolean;
   readonly form: ReactNode;
   readonly onCancel: () => void;
   readonly onTransfer: () => void;
+  /** The label of the sending button. */
+  readonly sendLabel?: string;
 }
 
-/** A transfer page: the heading, then the form and the Cancel and Transfer buttons, scrolling below it. */
-export function TransferPageLayout({ heading, form, onCancel, onTransfer }: TransferPageLayoutProps) {
+/** A payment page: the heading, then the form and the Cancel and sending buttons, scrolling below it. */
+export function TransferPageLayout({
+  heading,
+  upperCaseHeading = true,
+  form,
+  onCancel,
+  onTransfer,
+  sendLabel = 'Transfer',
+}: TransferPageLayoutProps) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
       <Typography variant="headlineSmall" component="h1">
-        {heading.toUpperCase()}
+        {upperCaseHeading ? heading.toUpperCase() : heading}
       </Typography>
       <Stack spacing={3} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {form}
@@ -33,7 +43,7 @@ export function TransferPageLayout({ heading, form, onCancel, onTransfer }: Tran
             />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <QuendoButton label="Transfer" primary enabled onPressed={onTransfer} />
+            <QuendoButton label={sendLabel} primary enabled onPressed={onTransfer} />
           </Box>
         </Stack>
       </Stack>
