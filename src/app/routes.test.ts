@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { type RouteName, Routes } from '../core/routes/routes';
-import { ROUTES_TO_BUILD, routes } from './routes';
+import { Routes } from '../core/routes/routes';
+import { routes } from './routes';
 
 const SRC = join(import.meta.dirname, '..');
 const ROUTE_MODULE = join('core', 'routes', 'routes.ts');
@@ -30,14 +30,11 @@ function stringLiterals(path: string): { text: string; line: number }[] {
   return found;
 }
 
-const toBuild: readonly RouteName[] = ROUTES_TO_BUILD;
-
 describe('the route table', () => {
-  it('registers every route, except those on the list still to be built, which it leaves to the missing-route view', () => {
+  it('registers every route', () => {
     for (const name of Object.values(Routes)) {
-      expect({ name, registered: routes.entry(name) !== undefined }).toEqual({ name, registered: !toBuild.includes(name) });
+      expect({ name, registered: routes.entry(name) !== undefined }).toEqual({ name, registered: true });
     }
-    expect(new Set(toBuild).size).toBe(toBuild.length);
   });
 
   it('is the only place that spells a route name: the rest of the code opens routes through it', () => {

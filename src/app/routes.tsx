@@ -3,15 +3,6 @@ import { type RouteArgs, type RouteName, Routes } from '../core/routes/routes';
 import { SplashScreenComponent } from './pages/splash/splash-screen-component';
 import { RouteTable, type ScreenBuilder } from './route-table';
 
-/** The routes whose screens are not built yet: opening one shows the missing-route view. */
-export const ROUTES_TO_BUILD = [
-  Routes.airtimeBeneficiary,
-  Routes.paymentBeneficiary,
-  Routes.transferBeneficiary,
-] as const satisfies readonly RouteName[];
-
-type BuiltRoute = Exclude<RouteName, (typeof ROUTES_TO_BUILD)[number]>;
-
 type RequiredKeys<R extends RouteName> = readonly Extract<keyof NonNullable<RouteArgs<R>>, string>[];
 
 /** A built route: its screen in the entry chunk, or the loading of the screen's module, and the keys it cannot do without. */
@@ -37,7 +28,7 @@ function loaded<R extends RouteName>(load: () => Promise<ScreenComponent<R>>): S
  * Every built route. The home screen is in the entry chunk; every other screen's module is
  * loaded when the screen is first shown, so the first screen downloads only what it shows.
  */
-const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
+const SCREENS: { readonly [R in RouteName]: ScreenSource<R> } = {
   [Routes.home]: { build: (args) => <SplashScreenComponent args={args} /> },
   [Routes.intro]: loaded(async () => (await import('./pages/intro/intro-component')).IntroComponent),
   [Routes.privacyPolicy]: loaded(async () => (await import('./pages/privacy-policy/privacy-policy-component')).PrivacyPolicyComponent),
@@ -108,12 +99,21 @@ const SCREENS: { readonly [R in BuiltRoute]: ScreenSource<R> } = {
   [Routes.providerPayment]: loaded(
     async () => (await import('./pages/bill-payment/provider-payment-component')).ProviderPaymentComponent,
   ),
+  [Routes.airtimeBeneficiary]: loaded(
+    async () => (await import('./pages/beneficiary/airtime-beneficiary-component')).AirtimeBeneficiaryComponent,
+  ),
+  [Routes.paymentBeneficiary]: loaded(
+    async () => (await import('./pages/beneficiary/payment-beneficiary-component')).PaymentBeneficiaryComponent,
+  ),
+  [Routes.transferBeneficiary]: loaded(
+    async () => (await import('./pages/beneficiary/transfer-beneficiary-component')).TransferBeneficiaryComponent,
+  ),
 };
 
 /** The application's route table. */
 export const routes = new RouteTable();
 
-for (const [name, source] of Object.entries(SCREENS) as [string, ScreenSource<BuiltRoute>][]) {
+for (const [name, source] of Object.entries(SCREENS) as [string, ScreenSource<RouteName>][]) {
   // The table checks the required keys before a screen is built, so each builder gets the map its route is typed for.
   const required = source.required as readonly string[] | undefined;
   if ('build' in source) routes.register({ name, required, build: source.build as ScreenBuilder });

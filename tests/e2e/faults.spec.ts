@@ -409,6 +409,27 @@ const ROWS: readonly FaultRow[] = [
     act: (page) => route(page, '/provider-payment').getByRole('button', { name: 'Pay Bill' }).click(),
     successScreen: '/transaction-result',
   },
+  {
+    name: 'beneficiary create',
+    endpoint: { method: 'POST', pathPrefix: `${API}/applicationData/datum` },
+    screen: '/beneficiaries-transfers',
+    reach: (page) => openTransferBeneficiary(page, undefined),
+    act: (page) => saveBeneficiary(page, 'Add'),
+  },
+  {
+    name: 'beneficiary update',
+    endpoint: { method: 'PUT', pathPrefix: `${API}/applicationData/datum/` },
+    screen: '/beneficiaries-transfers',
+    reach: (page) => openTransferBeneficiary(page, 'Landlord'),
+    act: (page) => saveBeneficiary(page, 'Update'),
+  },
+  {
+    name: 'beneficiary delete',
+    endpoint: { method: 'DELETE', pathPrefix: `${API}/applicationData/datum/` },
+    screen: '/beneficiaries-transfers',
+    reach: openSavedBeneficiary,
+    act: (page) => route(page, '/beneficiaries-transfers').getByRole('button', { name: 'Delete' }).click(),
+  },
 ];
 
 /** The message the customer is left with: the one dialog that is up. */
@@ -459,4 +480,42 @@ for (const row of ROWS) {
       });
     }
   });
+}
+
+/** The transfer beneficiary editor, filled: a new ZIPIT beneficiary named `name`, or the saved one of that alias. */
+async function openTransferBeneficiary(page: Page, alias: string | undefined, name = 'Fault run'): Promise<void> {
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await dashboard.getByRole('button', { name: 'Beneficiaries' }).first().click();
+  await dashboard.getByRole('tab', { name: 'TRANSFER' }).click();
+  if (alias === undefined) await dashboard.getByRole('button', { name: 'Add beneficiary' }).click();
+  // A row names its alias, then the destination, a figure; the newest of equal aliases is listed last.
+  else await dashboard.getByRole('tabpanel').getByRole('button', { name: new RegExp(`^${alias} \\d`) }).last().click();
+  await expectTopPage(page, '/beneficiaries-transfers');
+  const editor = route(page, '/beneficiaries-transfers');
+  if (alias === undefined) {
+    await editor.getByRole('group', { name: 'Transfer type' }).getByRole('combobox').click();
+    await page.getByRole('option', { name: 'ZIPIT', exact: true }).click();
+    await editor.getByRole('group', { name: 'Destination bank' }).getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Harbour Bank', exact: true }).click();
+    await editor.getByLabel('Beneficiary name').fill(name);
+    await editor.getByLabel('Beneficiary account').fill('4400123456');
+  }
+  await editor.getByLabel('Beneficiary mobile').fill('0772345678');
+}
+
+async function saveBeneficiary(page: Page, button: 'Add' | 'Update'): Promise<void> {
+  await route(page, '/beneficiaries-transfers').getByRole('button', { name: button }).click();
+  await page.getByRole('alertdialog', { name: 'Confirm Beneficiary' }).getByRole('button', { name: 'CONFIRM' }).click();
+}
+
+/** A beneficiary of this run's own, saved and opened again, so that a deletion removes nothing another test needs. */
+async function openSavedBeneficiary(page: Page): Promise<void> {
+  await openTransferBeneficiary(page, undefined, 'Fault delete');
+  await saveBeneficiary(page, 'Add');
+  const saved = page.getByRole('alertdialog', { name: 'Beneficiary Updated' });
+  await saved.getByRole('button', { name: 'OK' }).click();
+  await expectTopPage(page, '/dashboard');
+  await route(page, '/dashboard').getByRole('tabpanel').getByRole('button', { name: /^Fault delete \d/ }).last().click();
+  await expectTopPage(page, '/beneficiaries-transfers');
 }

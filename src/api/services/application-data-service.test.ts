@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/dtos/app-config';
 import { Beneficiary } from '../../core/dtos/beneficiary';
 import { Datum } from '../../core/dtos/datum';
+import { UnconfirmedChangeException } from '../../core/exceptions/unconfirmed-change-exception';
 import { RegistrationConfig } from '../../core/models/registration-config';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import { ApplicationDataService } from './application-data-service';
@@ -180,12 +181,44 @@ describe('ApplicationDataService item operations', () => {
   });
 
   it.each([
+    ['the removed item', { id: 'b-1', name: BENEFICIARIES, data: jane }, true],
+    ['another item', { id: 'b-2', name: BENEFICIARIES, data: tom }, false],
+    ['an empty object', {}, false],
+    ['an id of another type', { id: 3, name: BENEFICIARIES }, false],
+    ['a list', [{ id: 'b-1' }], false],
+  ])('counts a deletion answered with %s as confirmed: %s', async (_name, reply, confirmed) => {
+    cache(BENEFICIARIES, [jane, tom]);
+    http.reply(reply);
+    expect(await service.deleteDatum(request(jane))).toBe(confirmed);
+    expect(await cachedItems(BENEFICIARIES)).toEqual(confirmed ? [tom] : [jane, tom]);
+  });
+
+  it.each([
     ['create', () => service.createDatum(request(jane))],
     ['update', () => service.updateDatum(request(jane))],
   ])('%s yields nothing and keeps the cache without a reply body', async (_name, operation) => {
     cache(BENEFICIARIES, [tom]);
     expect(await operation()).toBeUndefined();
     expect(await cachedItems(BENEFICIARIES)).toEqual([tom]);
+  });
+
+  it.each([
+    ['create', 'no data', () => service.createDatum(request(jane)), { id: 'b-1', name: BENEFICIARIES }],
+    ['create', 'data of JSON null', () => service.createDatum(request(jane)), { id: 'b-1', name: BENEFICIARIES, data: null }],
+    ['create', 'a list as data', () => service.createDatum(request(jane)), { id: 'b-1', name: BENEFICIARIES, data: [jane] }],
+    ['update', 'no data', () => service.updateDatum(request(jane)), { id: 'b-1', name: BENEFICIARIES }],
+    ['update', 'a text as data', () => service.updateDatum(request(jane)), { id: 'b-1', name: BENEFICIARIES, data: 'ok' }],
+  ])('%s refuses a reply with %s as not confirmed, and keeps the cache', async (_name, _data, operation, reply) => {
+    cache(BENEFICIARIES, [tom]);
+    http.reply(reply);
+    await expect(operation()).rejects.toThrow(UnconfirmedChangeException);
+    expect(await cachedItems(BENEFICIARIES)).toEqual([tom]);
+  });
+
+  it('a create refused as not confirmed caches no entry where there was none', async () => {
+    http.reply({ id: 'b-1', name: BENEFICIARIES });
+    await expect(service.createDatum(request(jane))).rejects.toThrow(UnconfirmedChangeException);
+    expect(await StorageService.getStringAsync(BENEFICIARIES)).toBeUndefined();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { ApplicationData } from '../../core/dtos/application-data';
 import { Beneficiary } from '../../core/dtos/beneficiary';
 import { Datum } from '../../core/dtos/datum';
 import { isJsonObject, type JsonMap } from '../../core/dtos/json-fields';
+import { UnconfirmedChangeException } from '../../core/exceptions/unconfirmed-change-exception';
 import { FileConfigService } from '../../core/models/file-config-service';
 import { RegistrationConfig } from '../../core/models/registration-config';
 import { DateTime } from '../../core/utils/date-time';
@@ -44,6 +45,21 @@ function datumPath(datum: Datum): string {
 function listOf(entry: Datum | undefined): unknown[] | undefined {
   const data = entry?.data;
   return Array.isArray(data) ? data : undefined;
+}
+
+/** The reply of a create or update, refused before the cache is touched when it does not carry the stored item. */
+function storedItemReply(json: unknown): Datum {
+  const reply = Datum.fromJson(json);
+  if (!isJsonObject(reply.data)) throw new UnconfirmedChangeException(`${reply.name ?? 'Datum'}: the reply carries no stored item`);
+  return reply;
+}
+
+/**
+ * A deletion's answer that confirms it: an empty body (yielded as the status 200), or the removed
+ * item itself. Any other body, such as an empty object, does not say that the item is gone.
+ */
+function confirmsRemoval(answer: unknown, datum: Datum): boolean {
+  return answer === 200 || (isJsonObject(answer) && answer.id === datum.id);
 }
 
 function hasId(item: unknown, id: unknown): boolean {
@@ -92,12 +108,15 @@ export class ApplicationDataService {
     return json === undefined || json === null ? undefined : Datum.fromJson(json);
   }
 
-  /** Yields the created item with its `data` read as the new `Beneficiary`. */
+  /**
+   * Yields the created item with its `data` read as the new `Beneficiary`. A reply without the
+   * stored item throws `UnconfirmedChangeException` and leaves the cache as it was.
+   */
   async createDatum(datum: Datum): Promise<Datum | undefined> {
     await this.requireSession();
     const json = await this.httpService.post(this.constructUrl('/datum', true), writeJson(datum.toJson()));
     if (json === undefined) return undefined;
-    const reply = Datum.fromJson(json);
+    const reply = storedItemReply(json);
     let entry = await this.getDatum(datum.name);
     let items = listOf(entry);
     if (entry === undefined || items === undefined) {
@@ -110,11 +129,12 @@ export class ApplicationDataService {
     return reply;
   }
 
+  /** A reply without the stored item throws `UnconfirmedChangeException` and leaves the cache as it was. */
   async updateDatum(datum: Datum): Promise<Datum | undefined> {
     await this.requireSession();
     const json = await this.httpService.put(this.constructUrl(datumPath(datum), true), writeJson(datum.toJson()));
     if (json === undefined) return undefined;
-    const reply = Datum.fromJson(json);
+    const reply = storedItemReply(json);
     const cached = await this.getDatum(datum.name);
     // Nothing cached: there is no list to keep in step.
     if (cached === undefined) return reply;
@@ -128,11 +148,11 @@ export class ApplicationDataService {
     return reply;
   }
 
-  /** True when the backend answered. */
+  /** True when the backend confirmed the removal; otherwise false, the cache left as it was. */
   async deleteDatum(datum: Datum): Promise<boolean> {
     await this.requireSession();
     const answer = await this.httpService.delete(this.constructUrl(datumPath(datum), true), writeJson(datum.toJson()));
-    if (answer === undefined) return false;
+    if (!confirmsRemoval(answer, datum)) return false;
     const cached = await this.getDatum(datum.name);
     // Nothing cached: there is no list to keep in step.
     if (cached === undefined) return true;

@@ -9,6 +9,7 @@ import type { JsonMap } from '../../core/dtos/json-fields';
 import { Provider } from '../../core/dtos/provider';
 import { ProviderCategory } from '../../core/dtos/provider-category';
 import { ProviderProduct } from '../../core/dtos/provider-product';
+import { UnconfirmedChangeException } from '../../core/exceptions/unconfirmed-change-exception';
 import { resolutionOrder, runEvents } from '../test-support/collect-states';
 import { BeneficiaryBloc } from './beneficiary-bloc';
 import {
@@ -230,6 +231,24 @@ describe('BeneficiaryBloc', () => {
       { name: 'a create that throws', id: undefined, reply: offline, outcome: new BeneficiaryErrorState(CREATE_PROBLEM) },
       { name: 'an update without reply', id: 'b-1', reply: undefined, outcome: refused(UPDATE_PROBLEM) },
       { name: 'an update that throws', id: 'b-1', reply: offline, outcome: new BeneficiaryErrorState(UPDATE_PROBLEM) },
+      {
+        name: 'a create answered without the stored item as not confirmed',
+        id: undefined,
+        reply: new UnconfirmedChangeException('no item'),
+        outcome: new BeneficiaryFailureState(
+          'Beneficiary not confirmed',
+          'We could not confirm that your beneficiary was created. Please check your beneficiaries after your next login before trying again.',
+        ),
+      },
+      {
+        name: 'an update answered without the stored item as not confirmed',
+        id: 'b-1',
+        reply: new UnconfirmedChangeException('no item'),
+        outcome: new BeneficiaryFailureState(
+          'Beneficiary not confirmed',
+          'We could not confirm that your beneficiary was updated. Please check your beneficiaries after your next login before trying again.',
+        ),
+      },
     ])('reports $name', async ({ id, reply, outcome }) => {
       const answer = reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
       services.createUserBeneficiary.mockReturnValue(answer);

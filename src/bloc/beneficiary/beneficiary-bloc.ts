@@ -6,6 +6,7 @@ import type { Beneficiary } from '../../core/dtos/beneficiary';
 import type { Provider } from '../../core/dtos/provider';
 import type { ProviderCategory } from '../../core/dtos/provider-category';
 import type { ProviderProduct } from '../../core/dtos/provider-product';
+import { UnconfirmedChangeException } from '../../core/exceptions/unconfirmed-change-exception';
 import { Utils } from '../../core/utils/utils';
 import { log } from '../../platform/log';
 import { toError } from '../../platform/to-error';
@@ -38,24 +39,31 @@ const MOBILE_NUMBER_KEY = 'BENEFICIARY_MOBILE_NUMBER';
 const REQUEST_FAILED = 'Request failed';
 const SAVED_TITLE = 'Beneficiary Updated';
 const UNREACHABLE = 'We could not reach the bank. Please try again.';
+const NOT_CONFIRMED = 'Beneficiary not confirmed';
 
 /** The texts of one kind of save: a new beneficiary or a change of a saved one. */
 interface SaveTexts {
   progress: string;
   problem: string;
   saved: string;
+  /** The bank answered without the stored beneficiary: the change may have been made. */
+  unconfirmed: string;
 }
 
 const CREATE: SaveTexts = {
   progress: 'Creating beneficiary...',
   problem: 'Sorry, there was a problem trying to create your beneficiary',
   saved: 'Your beneficiary was successfully created.',
+  unconfirmed:
+    'We could not confirm that your beneficiary was created. Please check your beneficiaries after your next login before trying again.',
 };
 
 const UPDATE: SaveTexts = {
   progress: 'Updating beneficiary...',
   problem: 'Sorry, there was a problem trying to update your beneficiary',
   saved: 'Your beneficiary was successfully updated.',
+  unconfirmed:
+    'We could not confirm that your beneficiary was updated. Please check your beneficiaries after your next login before trying again.',
 };
 
 function hasId(beneficiary: Beneficiary | undefined): boolean {
@@ -176,7 +184,7 @@ export class BeneficiaryBloc extends Bloc<BeneficiaryEvent, BeneficiaryState> {
     return this.saveToState(UPDATE, () => this.beneficiaryService.updateBeneficiary(beneficiary));
   }
 
-  /** A reply without the stored beneficiary's `id` is a failure; a throw is an error. */
+  /** A reply without the stored beneficiary's `id` is a failure; one without the stored item is not confirmed; a throw is an error. */
   private async *saveToState(
     texts: SaveTexts,
     save: () => Promise<Beneficiary | undefined>,
@@ -186,8 +194,11 @@ export class BeneficiaryBloc extends Bloc<BeneficiaryEvent, BeneficiaryState> {
     try {
       stored = await save();
     } catch (thrown) {
-      log.debug(`${TAG}/saveToState`, 'failed', { error: toError(thrown).name });
-      yield new BeneficiaryErrorState(texts.problem);
+      const error = toError(thrown);
+      log.debug(`${TAG}/saveToState`, 'failed', { error: error.name });
+      yield error instanceof UnconfirmedChangeException
+        ? new BeneficiaryFailureState(NOT_CONFIRMED, texts.unconfirmed)
+        : new BeneficiaryErrorState(texts.problem);
       return;
     }
     yield hasId(stored)

@@ -17,6 +17,7 @@ import { QuendoDashboardAppBar } from './quendo-dashboard-app-bar';
 import { TransfersFragment } from '../transfer/transfers-fragment';
 import { AirtimeFragment } from '../airtime/airtime-fragment';
 import { PaymentFragment } from '../bill-payment/payment-fragment';
+import { BeneficiariesFragment } from '../beneficiary/beneficiaries-fragment';
 
 const TAB_NAMES = ['DASHBOARD', 'PAYMENTS', 'TRANSFERS', 'PREPAID', 'BENEFICIARIES'] as const;
 
@@ -63,6 +64,7 @@ class DashboardComponentPageState extends AbstractDashboardComponentState {
     if (this.selectedIndex === DashboardTab.transfers) return <TransfersFragment onItemSelected={this.onNavigationItemSelected} />;
     if (this.selectedIndex === DashboardTab.airtime) return <AirtimeFragment onItemSelected={this.onNavigationItemSelected} />;
     if (this.selectedIndex === DashboardTab.payments) return <PaymentFragment onItemSelected={this.onNavigationItemSelected} />;
+    if (this.selectedIndex === DashboardTab.beneficiaries) return <BeneficiariesFragment onItemSelected={this.onNavigationItemSelected} />;
     return <DashboardFragment onItemSelected={this.onNavigationItemSelected} />;
   }
 
