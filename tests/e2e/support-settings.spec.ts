@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { DEMO_NUMBER, DEMO_USERNAME, expectTopPage, loginWithPin, reachGetStarted, reachLogin, route } from './support/journeys';
+import {
+  DEMO_NUMBER,
+  DEMO_USERNAME,
+  expectTopPage,
+  loginWithPin,
+  openDrawerEntry,
+  reachGetStarted,
+  reachLogin,
+  route,
+} from './support/journeys';
 import { VirtualAuthenticator } from './support/virtual-authenticator';
 
 const MESSAGE = 'My card was kept by the ATM at the Avenue branch';
@@ -13,8 +22,7 @@ async function openSupportFromGetStarted(page: Page): Promise<void> {
 }
 
 async function openSecuritySettings(page: Page): Promise<void> {
-  await route(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Security Settings' }).click();
+  await openDrawerEntry(page, 'Security Settings');
   await expect(route(page, '/settings').getByRole('heading', { name: 'SECURITY SETTINGS' })).toBeVisible();
 }
 
@@ -34,8 +42,7 @@ async function switchBiometricLogin(page: Page, enable: boolean): Promise<void> 
 }
 
 async function signOut(page: Page): Promise<void> {
-  await route(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Sign out' }).click();
+  await openDrawerEntry(page, 'Sign out');
   await expectTopPage(page, '/login');
 }
 
