@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../ui/theme/app-colors';
-import { QuendoButton } from './quendo-button';
+import { CancelSubmitButtons } from './cancel-submit-buttons';
 
 export interface PinFormLayoutProps {
   /** The heading, shown upper-cased. */
@@ -24,20 +23,7 @@ export function PinFormLayout({ title, form, submitLabel, onCancel, onSubmit }: 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Stack spacing={3}>
           {form}
-          <Stack direction="row" spacing={2}>
-            <Box sx={{ flex: 1 }}>
-              <QuendoButton
-                label="Cancel"
-                primary={false}
-                enabled
-                shape={{ borderRadius: 4, borderColor: AppColors.brandRed }}
-                onPressed={onCancel}
-              />
-            </Box>
-            <Box sx={{ flex: 1 }}>
-              <QuendoButton label={submitLabel} primary enabled onPressed={onSubmit} />
-            </Box>
-          </Stack>
+          <CancelSubmitButtons submitLabel={submitLabel} onCancel={onCancel} onSubmit={onSubmit} />
         </Stack>
       </Box>
     </Box>
