@@ -48,6 +48,18 @@ async function signOut(page: Page): Promise<void> {
 
 const biometricTile = (page: Page) => route(page, '/login').getByRole('button', { name: /BIOMETRIC AUTHENTICATION/ });
 
+/** Presses the login screen's biometric tile: no login request leaves and the login screen stays. */
+async function expectBiometricTileSendsNothing(page: Page): Promise<void> {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/authentication')) logins.push(request.url());
+  });
+  await biometricTile(page).click();
+  await page.waitForTimeout(1_000);
+  await expectTopPage(page, '/login');
+  expect(logins).toEqual([]);
+}
+
 test('Support → Contact Support: the message reaches the stand-in, and OK returns to support', async ({ page }) => {
   await openSupportFromGetStarted(page);
   await route(page, '/support').getByRole('button', { name: 'Contact Support' }).click();
@@ -119,15 +131,8 @@ test('biometric login: switched on in the security settings, used at the next lo
   await openSecuritySettings(page);
   await switchBiometricLogin(page, false);
   await signOut(page);
-  const logins: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/authentication')) logins.push(request.url());
-  });
-  await biometricTile(page).click();
   // Nothing is asked of the authenticator or the bank; the login screen stays.
-  await page.waitForTimeout(1_000);
-  await expectTopPage(page, '/login');
-  expect(logins).toEqual([]);
+  await expectBiometricTileSendsNothing(page);
   expect((await authenticator.credentials())[0]?.signCount).toBe(credential?.signCount);
 
   await authenticator.detach();
@@ -196,14 +201,7 @@ test('biometric login with an authenticator that has the PRF: the refresh token 
   // A check that is not passed opens nothing, and nothing is sent.
   await signOut(page);
   await authenticator.setUserVerified(false);
-  const logins: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/authentication')) logins.push(request.url());
-  });
-  await biometricTile(page).click();
-  await page.waitForTimeout(1_000);
-  await expectTopPage(page, '/login');
-  expect(logins).toEqual([]);
+  await expectBiometricTileSendsNothing(page);
 
   await authenticator.detach();
   expect(failures).toEqual([]);
