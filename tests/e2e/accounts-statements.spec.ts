@@ -2,28 +2,26 @@ import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import type { AppServers } from './support/app-servers';
 import { expect, test } from './support/fixtures';
-import { expectTopPage, loginWithPin, route, verifyPhone } from './support/journeys';
+import {
+  USD_ACCOUNT,
+  alertShowing,
+  availableBalance,
+  expectTopPage,
+  loginWithPin,
+  openAccountServices,
+  openDrawerEntry,
+  pageErrors,
+  route,
+  verifyPhone,
+} from './support/journeys';
 
-const USD_ACCOUNT = { token: 'acc-7f3a9c21', mask: '1000****561' };
 const ZWG_ACCOUNT = { token: 'acc-2b8e4d17', mask: '1000****578' };
 const CARD_MASK = '5399 **** **** 0142';
 const EMAIL = 'amelia@example.com';
 
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  return errors;
-}
-
 /** The amount as the app writes it: grouped thousands, up to three decimals. */
 function money(currency: string, amount: number): string {
   return `${currency} ${new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(amount)}`;
-}
-
-function availableBalance(appServers: AppServers, token: string): number {
-  const available = appServers.sandbox.state.ledger.account(token)?.balances().find((balance) => balance.balanceType === 'AVAILABLE');
-  if (available === undefined) throw new Error(`The stand-in has no balance of ${token}`);
-  return available.balance;
 }
 
 /** The stand-in's setting of what the list shows, for one journey; the seeded value comes back after it. */
@@ -39,18 +37,8 @@ async function withPaymentTypeConfig(appServers: AppServers, value: unknown, jou
   }
 }
 
-/** Logged in as the demo customer, on the list of accounts and cards. */
-async function openAccountServices(page: Page): Promise<Locator> {
-  await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.locator('header').getByRole('button', { name: 'Account Services' }).click();
-  await expectTopPage(page, '/payment-types');
-  return route(page, '/payment-types');
-}
-
 async function confirm(page: Page, question: string, label: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: question });
-  await expect(dialog).toBeVisible();
+  const dialog = await alertShowing(page, question);
   await dialog.getByRole('button', { name: label }).click();
 }
 
@@ -176,9 +164,8 @@ test('an account\'s mini statement shows its latest lines in order, and a full s
 test('the drawer\'s "My Accounts" opens the same list, whose back arrow returns to the dashboard', async ({ page }) => {
   const errors = pageErrors(page);
   await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'My Accounts' }).click();
+  await loginWithPin(page);
+  await openDrawerEntry(page, 'My Accounts');
   await expectTopPage(page, '/payment-types');
   const list = route(page, '/payment-types');
   await expect(list.getByRole('region', { name: USD_ACCOUNT.mask })).toBeVisible();

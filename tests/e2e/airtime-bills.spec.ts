@@ -1,38 +1,26 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { readPdf } from '../../src/ui/pages/transaction-result/test-support/pdf-lines';
-import type { AppServers } from './support/app-servers';
 import { expect, test } from './support/fixtures';
-import { expectTopPage, loginWithPin, route, verifyPhone } from './support/journeys';
+import {
+  USD_ACCOUNT,
+  availableBalance,
+  chooseSource,
+  expectTopPage,
+  openDashboardTab,
+  pageErrors,
+  route,
+  shownAlert,
+} from './support/journeys';
 
-/** The demo customer's USD account, the source of these payments. */
-const SOURCE = { token: 'acc-7f3a9c21', option: '1000****561 - USD' };
+/** The USD account as the source drop-down of these payments shows it. */
+const SOURCE_OPTION = `${USD_ACCOUNT.mask} - USD`;
 /** Twenty digits in five groups of four. */
 const GROUPED_VOUCHER = /^\d{4}( \d{4}){4}$/;
 
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  return errors;
-}
-
-function availableBalance(appServers: AppServers): number {
-  const account = appServers.sandbox.state.ledger.account(SOURCE.token);
-  const available = account?.balances().find((balance) => balance.balanceType === 'AVAILABLE')?.balance;
-  if (available === undefined) throw new Error(`The stand-in has no balance of ${SOURCE.token}`);
-  return available;
-}
-
-async function chooseSource(form: Locator, page: Page): Promise<void> {
-  await form.getByRole('group', { name: 'Source account' }).getByRole('combobox').click();
-  await page.getByRole('option', { name: SOURCE.option, exact: true }).click();
-}
-
 /** Logged in as the demo customer, on the airtime screen of `tile` ("Topup Self" or "Topup Other"). */
 async function openAirtime(page: Page, tile: string): Promise<Locator> {
-  await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.getByRole('button', { name: 'Buy Airtime' }).first().click();
+  const dashboard = await openDashboardTab(page, 'Buy Airtime');
   await dashboard.getByRole('group', { name: 'Airtime options' }).getByRole('button', { name: tile }).click();
   await expectTopPage(page, '/airtime');
   return route(page, '/airtime');
@@ -40,9 +28,7 @@ async function openAirtime(page: Page, tile: string): Promise<Locator> {
 
 /** Logged in as the demo customer, on the billers of the utilities category. */
 async function openUtilities(page: Page): Promise<Locator> {
-  await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.getByRole('button', { name: 'Pay Bills' }).first().click();
+  const dashboard = await openDashboardTab(page, 'Pay Bills');
   await dashboard.getByRole('group', { name: 'Bill categories' }).getByRole('button', { name: 'Utilities' }).click();
   await expectTopPage(page, '/provider-selection');
   const billers = route(page, '/provider-selection');
@@ -61,9 +47,7 @@ async function openElectricity(page: Page): Promise<Locator> {
 }
 
 async function confirm(page: Page, title: string, holder?: string): Promise<void> {
-  const confirmation = page.getByRole('alertdialog', { name: title });
-  await expect(confirmation).toBeVisible();
-  if (holder !== undefined) await expect(confirmation).toContainText(holder);
+  const confirmation = await shownAlert(page, title, holder);
   await confirmation.getByRole('button', { name: 'CONFIRM' }).click();
 }
 
@@ -76,7 +60,7 @@ test('airtime for the own number: Topup Self, the amount, Buy Airtime, confirm, 
   const form = await openAirtime(page, 'Topup Self');
   await expect(form.getByRole('heading', { name: 'AIRTIME SELF' })).toBeVisible();
   await expect(form.getByLabel('Mobile number')).toHaveCount(0);
-  await chooseSource(form, page);
+  await chooseSource(form, page, SOURCE_OPTION);
   await form.getByLabel('Amount').fill('5');
   await form.getByRole('button', { name: 'Buy Airtime' }).click();
   await confirm(page, 'Confirmation Required', 'TALKWAVE');
@@ -94,7 +78,7 @@ test('airtime for another number on Linkcell, whose record carries no active fla
   const errors = pageErrors(page);
   const form = await openAirtime(page, 'Topup Other');
   await expect(form.getByRole('heading', { name: 'AIRTIME OTHER' })).toBeVisible();
-  await chooseSource(form, page);
+  await chooseSource(form, page, SOURCE_OPTION);
   await form.getByLabel('Mobile number').fill('0712345678');
   await form.getByLabel('Amount').fill('2.50');
   await form.getByRole('button', { name: 'Buy Airtime' }).click();
@@ -112,7 +96,7 @@ test('airtime for a number on the inactive network gets the provider error and s
   const errors = pageErrors(page);
   const before = availableBalance(appServers);
   const form = await openAirtime(page, 'Topup Other');
-  await chooseSource(form, page);
+  await chooseSource(form, page, SOURCE_OPTION);
   await form.getByLabel('Mobile number').fill('0732345678');
   await form.getByLabel('Amount').fill('5');
   await form.getByRole('button', { name: 'Buy Airtime' }).click();
@@ -133,7 +117,7 @@ test('prepaid electricity: the product, the meter, the holder confirmed, and the
   const before = availableBalance(appServers);
   const form = await openElectricity(page);
   await expect(form.getByRole('heading', { name: 'Prepaid Electricity - Electricity token' })).toBeVisible();
-  await chooseSource(form, page);
+  await chooseSource(form, page, SOURCE_OPTION);
   await form.getByLabel('Meter number').fill('37012345678');
   await form.getByLabel('Amount').fill('50');
   await form.getByRole('button', { name: 'Pay Bill' }).click();
@@ -162,7 +146,7 @@ test('a water bill: the biller with one product opens its payment at once', asyn
   await billers.getByRole('button', { name: 'City Water Services' }).click();
   await expectTopPage(page, '/provider-payment');
   const form = route(page, '/provider-payment');
-  await chooseSource(form, page);
+  await chooseSource(form, page, SOURCE_OPTION);
   await form.getByLabel('Water account number').fill('2200456789');
   await form.getByLabel('Reference').fill('March');
   await form.getByLabel('Amount').fill('20');
@@ -183,7 +167,7 @@ test('a meter of 10 digits is refused before anything is sent', async ({ page, a
   const errors = pageErrors(page);
   const before = availableBalance(appServers);
   const form = await openElectricity(page);
-  await chooseSource(form, page);
+  await chooseSource(form, page, SOURCE_OPTION);
   await form.getByLabel('Meter number').fill('3701234567');
   await form.getByLabel('Amount').fill('50');
   await form.getByRole('button', { name: 'Pay Bill' }).click();
@@ -199,14 +183,12 @@ test('a meter of 10 digits is refused before anything is sent', async ({ page, a
 test('a fibre subscription: the preset already shown, chosen, times the months makes the amount', async ({ page, appServers }) => {
   const errors = pageErrors(page);
   const before = availableBalance(appServers);
-  await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.getByRole('button', { name: 'Pay Bills' }).first().click();
+  const dashboard = await openDashboardTab(page, 'Pay Bills');
   await dashboard.getByRole('group', { name: 'Bill categories' }).getByRole('button', { name: 'Internet and TV' }).click();
   await route(page, '/provider-selection').getByRole('button', { name: 'BrightNet Fibre' }).click();
   await expectTopPage(page, '/provider-payment');
   const form = route(page, '/provider-payment');
-  await chooseSource(form, page);
+  await chooseSource(form, page, SOURCE_OPTION);
   await form.getByLabel('Customer number').fill('88990011');
   const preset = form.getByRole('group', { name: 'Package' }).getByRole('combobox');
   await expect(preset).toHaveText('Fibre 20 Mbps - USD 45.00');

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import type { AppServers } from './support/app-servers';
 import { expect, test } from './support/fixtures';
-import { expectTopPage, loginWithPin, route, verifyPhone } from './support/journeys';
+import { alertShowing, expectTopPage, loginWithPin, openDrawerEntry, pageErrors, route, verifyPhone } from './support/journeys';
 
 /** The demo customer's one card, as the stand-in keeps it and as the card menu shows it. */
 const CARD = { token: 'card-4c61e0a9', shown: '**** 0142' };
@@ -33,12 +33,6 @@ async function decodePng(page: Page, bytes: Buffer): Promise<string | undefined>
   }
 }
 
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  return errors;
-}
-
 function cardBlocked(appServers: AppServers): boolean | undefined {
   return appServers.sandbox.state.ledger.card(CARD.token)?.blocked;
 }
@@ -49,8 +43,7 @@ async function openDashboard(page: Page): Promise<Locator> {
 }
 
 async function openBlockCard(page: Page): Promise<Locator> {
-  await route(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Security Settings' }).click();
+  await openDrawerEntry(page, 'Security Settings');
   await route(page, '/settings').getByRole('button', { name: 'Block Card' }).click();
   await expectTopPage(page, '/card-block');
   const screen = route(page, '/card-block');
@@ -65,8 +58,7 @@ async function chooseCard(screen: Locator, page: Page, name: string): Promise<vo
 }
 
 async function acknowledge(page: Page, title: string, message: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: message });
-  await expect(dialog).toBeVisible();
+  const dialog = await alertShowing(page, message);
   await expect(dialog).toContainText(title);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -107,9 +99,8 @@ test('settings → Block Card blocks the card and returns to settings; Unblock w
 
 test('drawer → Nuvok → Corporate Services shows its four paragraphs under a two-line heading', async ({ page }) => {
   const errors = pageErrors(page);
-  const dashboard = await openDashboard(page);
-  await dashboard.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Nuvok', exact: true }).click();
+  await openDashboard(page);
+  await openDrawerEntry(page, 'Nuvok');
   await expectTopPage(page, '/nuvok/information');
   await route(page, '/nuvok/information').getByRole('button', { name: 'Corporate Services' }).click();
 

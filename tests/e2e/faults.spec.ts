@@ -11,6 +11,10 @@ import {
   expectTopPage,
   fillSelfRegistration,
   loginWithPin,
+  chooseSource,
+  openAccountServices,
+  openDashboardTab,
+  openDrawerEntry,
   reachGetStarted,
   reachSelfRegistration,
   route,
@@ -59,14 +63,11 @@ async function openBalanceConfirmation(page: Page): Promise<void> {
 }
 
 async function openInternalTransfer(page: Page): Promise<void> {
-  await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.getByRole('button', { name: 'Transfers' }).first().click();
+  const dashboard = await openDashboardTab(page, 'Transfers');
   await dashboard.getByRole('group', { name: 'Transfer kinds' }).getByRole('button', { name: 'Quendo Transfer' }).click();
   await expectTopPage(page, '/internal-transfer');
   const form = route(page, '/internal-transfer');
-  await form.getByRole('group', { name: 'Source account' }).getByRole('combobox').click();
-  await page.getByRole('option', { name: /1000\*\*\*\*561/ }).click();
+  await chooseSource(form, page);
   await form.getByRole('button', { name: 'Select beneficiary' }).click();
   await page.getByRole('dialog', { name: 'INTERNAL BENEFICIARIES' }).getByRole('button', { name: /^Ben Carter/ }).click();
   await form.getByLabel('Reference').fill('Fault run');
@@ -132,19 +133,15 @@ async function openSetPin(page: Page): Promise<void> {
 
 async function openChangePin(page: Page): Promise<void> {
   await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Security Settings' }).click();
+  await loginWithPin(page);
+  await openDrawerEntry(page, 'Security Settings');
   await route(page, '/settings').getByRole('button', { name: 'Change PIN' }).click();
 }
 
 /** Logged in, on the screen of the demo customer's USD account. */
 async function openUsdAccount(page: Page): Promise<void> {
-  await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.locator('header').getByRole('button', { name: 'Account Services' }).click();
-  await expectTopPage(page, '/payment-types');
-  await route(page, '/payment-types').getByRole('region', { name: '1000****561' }).getByRole('button', { name: 'More Options' }).click();
+  const list = await openAccountServices(page);
+  await list.getByRole('region', { name: '1000****561' }).getByRole('button', { name: 'More Options' }).click();
   await expectTopPage(page, '/payment-type');
 }
 
@@ -162,9 +159,8 @@ async function requestFullStatement(page: Page): Promise<void> {
 /** The block-card screen, opened from the security settings, with the demo customer's card chosen. */
 async function openCardBlock(page: Page): Promise<void> {
   await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Security Settings' }).click();
+  await loginWithPin(page);
+  await openDrawerEntry(page, 'Security Settings');
   await route(page, '/settings').getByRole('button', { name: 'Block Card' }).click();
   await expectTopPage(page, '/card-block');
   await expect(route(page, '/card-block').getByRole('group', { name: 'Card' }).getByRole('combobox')).toHaveText('**** 0142');
@@ -172,28 +168,22 @@ async function openCardBlock(page: Page): Promise<void> {
 }
 
 async function openAirtimeOther(page: Page): Promise<void> {
-  await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.getByRole('button', { name: 'Buy Airtime' }).first().click();
+  const dashboard = await openDashboardTab(page, 'Buy Airtime');
   await dashboard.getByRole('group', { name: 'Airtime options' }).getByRole('button', { name: 'Topup Other' }).click();
   await expectTopPage(page, '/airtime');
   const form = route(page, '/airtime');
-  await form.getByRole('group', { name: 'Source account' }).getByRole('combobox').click();
-  await page.getByRole('option', { name: /1000\*\*\*\*561/ }).click();
+  await chooseSource(form, page);
   await form.getByLabel('Mobile number').fill('0772345678');
   await form.getByLabel('Amount').fill('1');
 }
 
 async function openWaterBill(page: Page): Promise<void> {
-  await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.getByRole('button', { name: 'Pay Bills' }).first().click();
+  const dashboard = await openDashboardTab(page, 'Pay Bills');
   await dashboard.getByRole('group', { name: 'Bill categories' }).getByRole('button', { name: 'Utilities' }).click();
   await route(page, '/provider-selection').getByRole('button', { name: 'City Water Services' }).click();
   await expectTopPage(page, '/provider-payment');
   const form = route(page, '/provider-payment');
-  await form.getByRole('group', { name: 'Source account' }).getByRole('combobox').click();
-  await page.getByRole('option', { name: /1000\*\*\*\*561/ }).click();
+  await chooseSource(form, page);
   await form.getByLabel('Water account number').fill('2200456789');
   await form.getByLabel('Amount').fill('1');
 }

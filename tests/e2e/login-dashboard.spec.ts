@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { DEMO_USERNAME, expectTopPage, loginWithPin, route, submitPin, textsInOtherTypefaces, verifyPhone } from './support/journeys';
+import {
+  DEMO_USERNAME,
+  expectTopPage,
+  loginWithPin,
+  pageErrors,
+  route,
+  submitPin,
+  textsInOtherTypefaces,
+  verifyPhone,
+} from './support/journeys';
 
 /** The second seeded customer, whose PIN attempts the wrong-PIN journey uses up and gives back. */
 const SECOND_NUMBER = '0772345678';
@@ -13,13 +22,6 @@ const SECOND_ACCOUNT = { mask: '1000****578', currency: 'ZWG' };
 
 const SESSION_EXPIRED = 'Your session has expired, to continue you must login again';
 const SEALED_TOKEN = 'quendo-sealed.USER_TOKEN';
-
-/** The page errors of a journey; each journey ends expecting none. */
-function pageErrors(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(`${error.name}: ${error.message}`));
-  return failures;
-}
 
 /** The app bar's card of the account or card shown. */
 const appBar = (dashboard: Locator) => dashboard.locator('header');

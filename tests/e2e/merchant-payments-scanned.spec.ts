@@ -1,7 +1,7 @@
 import { cameraTest } from './support/fake-camera';
 import { expect } from './support/fixtures';
-import { expectTopPage, loginWithPin, route, verifyPhone } from './support/journeys';
-import { availableBalance, chooseSource, pageErrors, payMerchantFrom, resultText } from './support/merchant-journeys';
+import { availableBalance, chooseSource, expectTopPage, loginWithPin, pageErrors, route, verifyPhone } from './support/journeys';
+import { SOURCE_OPTION, payMerchantFrom, resultText } from './support/merchant-journeys';
 import { qrImage } from './support/qr-image';
 
 // The merchant's QR data as the README gives it, in front of the camera from the start.
@@ -17,10 +17,10 @@ cameraTest('QM2002 is looked up once, its amount is fixed at 25 and paid as aske
     if (/^(?:web-qr-scanner|jsQR)-.*\.js$/.test(file)) scannerLoads.push(file);
   });
   await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
+  await loginWithPin(page);
   // The scanner and its decoder load with the first camera view, not before.
   expect(scannerLoads).toEqual([]);
-  const screen = await payMerchantFrom(page, dashboard);
+  const screen = await payMerchantFrom(page);
 
   await expect(screen.getByLabel('Merchant Name')).toHaveValue('Greenleaf Grocers');
   await expect(route(page, 'dialog:waiting')).toHaveCount(0);
@@ -33,7 +33,7 @@ cameraTest('QM2002 is looked up once, its amount is fixed at 25 and paid as aske
   // The code stayed in view for many frames: one look-up all the same.
   expect(appServers.sandbox.state.merchantLookups.size - lookupsBefore).toBe(1);
 
-  await chooseSource(screen, page);
+  await chooseSource(screen, page, SOURCE_OPTION);
   await expect(screen.getByLabel('Narration')).toHaveValue('Order 2002');
   await screen.getByRole('button', { name: 'Confirm Payment' }).click();
 

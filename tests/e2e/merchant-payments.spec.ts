@@ -2,15 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { readPdf } from '../../src/ui/pages/transaction-result/test-support/pdf-lines';
 import { cameraTest } from './support/fake-camera';
 import { expect, test } from './support/fixtures';
-import { expectTopPage, route } from './support/journeys';
-import {
-  MERCHANT_SCREEN,
-  availableBalance,
-  lookUpTypedCode,
-  openPayMerchant,
-  pageErrors,
-  resultText,
-} from './support/merchant-journeys';
+import { availableBalance, expectTopPage, pageErrors, route } from './support/journeys';
+import { MERCHANT_SCREEN, lookUpTypedCode, openPayMerchant, resultText } from './support/merchant-journeys';
 
 cameraTest.describe('a merchant code typed in', () => {
   cameraTest(

@@ -8,6 +8,8 @@ import {
   expectTopPage,
   fillSelfRegistration,
   loginWithPin,
+  openDrawerEntry,
+  pageErrors,
   reachSelfRegistration,
   route,
   submitOtp,
@@ -22,12 +24,6 @@ const NEWCOMER = '263779999999';
 const RESET_NUMBER = '0773456789';
 const RESET_CUSTOMER = '263773456789';
 const RESET_SEEDED_PIN = '1357';
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  return errors;
-}
 
 /** The code of the last SMS the stand-in sent to `to` about `purpose`. */
 function codeSent(appServers: AppServers, to: string, purpose: string): string {
@@ -116,9 +112,8 @@ test('a logged-in customer changes the PIN from the settings, logs in again with
   const errors = pageErrors(page);
   try {
     await verifyPhone(page);
-    const dashboard = await loginWithPin(page);
-    await dashboard.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Security Settings' }).click();
+    await loginWithPin(page);
+    await openDrawerEntry(page, 'Security Settings');
     await route(page, '/settings').getByRole('button', { name: 'Change PIN' }).click();
     await expectTopPage(page, '/change-pin');
 

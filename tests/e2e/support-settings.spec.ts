@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { DEMO_NUMBER, DEMO_USERNAME, expectTopPage, loginWithPin, reachGetStarted, reachLogin, route } from './support/journeys';
+import {
+  DEMO_NUMBER,
+  DEMO_USERNAME,
+  expectTopPage,
+  loginWithPin,
+  openDrawerEntry,
+  reachGetStarted,
+  reachLogin,
+  route,
+} from './support/journeys';
 import { VirtualAuthenticator } from './support/virtual-authenticator';
 
 const MESSAGE = 'My card was kept by the ATM at the Avenue branch';
@@ -13,8 +22,7 @@ async function openSupportFromGetStarted(page: Page): Promise<void> {
 }
 
 async function openSecuritySettings(page: Page): Promise<void> {
-  await route(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Security Settings' }).click();
+  await openDrawerEntry(page, 'Security Settings');
   await expect(route(page, '/settings').getByRole('heading', { name: 'SECURITY SETTINGS' })).toBeVisible();
 }
 
@@ -34,12 +42,23 @@ async function switchBiometricLogin(page: Page, enable: boolean): Promise<void> 
 }
 
 async function signOut(page: Page): Promise<void> {
-  await route(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Sign out' }).click();
+  await openDrawerEntry(page, 'Sign out');
   await expectTopPage(page, '/login');
 }
 
 const biometricTile = (page: Page) => route(page, '/login').getByRole('button', { name: /BIOMETRIC AUTHENTICATION/ });
+
+/** Presses the login screen's biometric tile: no login request leaves and the login screen stays. */
+async function expectBiometricTileSendsNothing(page: Page): Promise<void> {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/authentication')) logins.push(request.url());
+  });
+  await biometricTile(page).click();
+  await page.waitForTimeout(1_000);
+  await expectTopPage(page, '/login');
+  expect(logins).toEqual([]);
+}
 
 test('Support → Contact Support: the message reaches the stand-in, and OK returns to support', async ({ page }) => {
   await openSupportFromGetStarted(page);
@@ -112,15 +131,8 @@ test('biometric login: switched on in the security settings, used at the next lo
   await openSecuritySettings(page);
   await switchBiometricLogin(page, false);
   await signOut(page);
-  const logins: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/authentication')) logins.push(request.url());
-  });
-  await biometricTile(page).click();
   // Nothing is asked of the authenticator or the bank; the login screen stays.
-  await page.waitForTimeout(1_000);
-  await expectTopPage(page, '/login');
-  expect(logins).toEqual([]);
+  await expectBiometricTileSendsNothing(page);
   expect((await authenticator.credentials())[0]?.signCount).toBe(credential?.signCount);
 
   await authenticator.detach();
@@ -189,14 +201,7 @@ test('biometric login with an authenticator that has the PRF: the refresh token 
   // A check that is not passed opens nothing, and nothing is sent.
   await signOut(page);
   await authenticator.setUserVerified(false);
-  const logins: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/authentication')) logins.push(request.url());
-  });
-  await biometricTile(page).click();
-  await page.waitForTimeout(1_000);
-  await expectTopPage(page, '/login');
-  expect(logins).toEqual([]);
+  await expectBiometricTileSendsNothing(page);
 
   await authenticator.detach();
   expect(failures).toEqual([]);

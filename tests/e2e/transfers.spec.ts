@@ -1,42 +1,17 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { readPdf } from '../../src/ui/pages/transaction-result/test-support/pdf-lines';
-import type { AppServers } from './support/app-servers';
 import { expect, test } from './support/fixtures';
-import { expectTopPage, loginWithPin, route, verifyPhone } from './support/journeys';
-
-/** The demo customer's USD account, the source of these transfers. */
-const SOURCE = { token: 'acc-7f3a9c21', mask: '1000****561' };
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  return errors;
-}
-
-function availableBalance(appServers: AppServers): number {
-  const account = appServers.sandbox.state.ledger.account(SOURCE.token);
-  const available = account?.balances().find((balance) => balance.balanceType === 'AVAILABLE')?.balance;
-  if (available === undefined) throw new Error(`The stand-in has no balance of ${SOURCE.token}`);
-  return available;
-}
+import { availableBalance, chooseSource, expectTopPage, openDashboardTab, pageErrors, route, shownAlert } from './support/journeys';
 
 /** Logged in as the demo customer, on the dashboard's transfers tab. */
 async function openTransfersTab(page: Page): Promise<Locator> {
-  await verifyPhone(page);
-  const dashboard = await loginWithPin(page);
-  await dashboard.getByRole('button', { name: 'Transfers' }).first().click();
+  const dashboard = await openDashboardTab(page, 'Transfers');
   return dashboard.getByRole('group', { name: 'Transfer kinds' });
 }
 
-async function chooseSource(form: Locator, page: Page): Promise<void> {
-  await form.getByRole('group', { name: 'Source account' }).getByRole('combobox').click();
-  await page.getByRole('option', { name: new RegExp(SOURCE.mask.replace(/\*/g, '\\*')) }).click();
-}
-
 async function confirmTransfer(page: Page): Promise<Locator> {
-  const confirmation = page.getByRole('alertdialog', { name: 'CONFIRMATION REQUIRED' });
-  await expect(confirmation).toBeVisible();
+  const confirmation = await shownAlert(page, 'CONFIRMATION REQUIRED');
   return confirmation.getByRole('button', { name: 'CONFIRM' });
 }
 

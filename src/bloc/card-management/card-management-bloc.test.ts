@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { container } from '../../api/inject/service-container';
-import { AccountService } from '../../api/services/account-service';
-import { CardService } from '../../api/services/card-service';
-import { StorageService } from '../../api/services/storage-service';
-import { registerTestAppProperties } from '../../api/services/test-support/app-properties-fixture';
 import { cacheEntry } from '../../api/services/test-support/cached-entry';
-import { FakeHttpService, type FakeReply } from '../../api/services/test-support/fake-http-service';
-import { TransactionService } from '../../api/services/transaction-service';
-import { UserService } from '../../api/services/user-service';
+import type { FakeHttpService, FakeReply } from '../../api/services/test-support/fake-http-service';
 import { CardDto } from '../../core/dtos/card-dto';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
-import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import { resolutionOrder, runEvents } from '../test-support/collect-states';
+import { registerRealServices } from '../test-support/real-services';
 import { CardManagementBloc } from './card-management-bloc';
 import {
   ActivateCardEvent,
@@ -42,13 +35,7 @@ let http: FakeHttpService;
 
 /** The machine over the real services, the phone's cache in memory and a scripted backend. */
 beforeEach(() => {
-  container.reset();
-  StorageService.useStores(new MemoryPreferenceStore(), new MemoryPreferenceStore());
-  registerTestAppProperties();
-  http = new FakeHttpService();
-  const userService = () => new UserService(new AccountService(), new CardService());
-  container.registerFactory(UserService, userService);
-  container.registerFactory(TransactionService, () => new TransactionService(http, userService(), new CardService()));
+  http = registerRealServices();
 });
 
 const run = (...events: CardManagementEvent[]): Promise<CardManagementState[]> => runEvents(new CardManagementBloc(), events);

@@ -1,16 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { container } from '../../api/inject/service-container';
-import { AccountService } from '../../api/services/account-service';
-import { ApplicationDataService } from '../../api/services/application-data-service';
-import { AuthService } from '../../api/services/auth-service';
-import { CardService } from '../../api/services/card-service';
-import { ConfigService } from '../../api/services/config-service';
-import { StorageService } from '../../api/services/storage-service';
-import { registerTestAppProperties } from '../../api/services/test-support/app-properties-fixture';
 import { cacheEntry } from '../../api/services/test-support/cached-entry';
-import { FakeHttpService } from '../../api/services/test-support/fake-http-service';
-import { TransactionService } from '../../api/services/transaction-service';
-import { UserService } from '../../api/services/user-service';
+import type { FakeHttpService } from '../../api/services/test-support/fake-http-service';
 import { Account } from '../../core/dtos/account';
 import { DirectoryInformation } from '../../core/dtos/directory-information';
 import type { JsonMap } from '../../core/dtos/json-fields';
@@ -18,8 +8,8 @@ import { Transaction } from '../../core/dtos/transaction';
 import { PaymentType } from '../../core/models/payment-type';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
 import { log } from '../../platform/log';
-import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import { resolutionOrder, runEvents } from '../test-support/collect-states';
+import { registerRealServices } from '../test-support/real-services';
 import { MerchantPaymentsBloc } from './merchant-payments-bloc';
 import {
   InitialMerchantPaymentEvent,
@@ -49,17 +39,7 @@ let previousSink: (line: string) => void;
 
 /** The machine over the real services, the phone's cache in memory and a scripted backend. */
 beforeEach(() => {
-  container.reset();
-  StorageService.useStores(new MemoryPreferenceStore(), new MemoryPreferenceStore());
-  registerTestAppProperties();
-  http = new FakeHttpService();
-  const userService = () => new UserService(new AccountService(), new CardService());
-  container.registerFactory(UserService, userService);
-  container.registerFactory(
-    ApplicationDataService,
-    () => new ApplicationDataService(Object.create(AuthService.prototype) as AuthService, http, new ConfigService()),
-  );
-  container.registerFactory(TransactionService, () => new TransactionService(http, userService(), new CardService()));
+  http = registerRealServices();
   logLines = [];
   previousSink = log.setSink((line) => logLines.push(line));
 });

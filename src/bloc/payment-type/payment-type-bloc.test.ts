@@ -1,22 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { container } from '../../api/inject/service-container';
-import { AccountService } from '../../api/services/account-service';
-import { ApplicationDataService } from '../../api/services/application-data-service';
-import { AuthService } from '../../api/services/auth-service';
-import { CardService } from '../../api/services/card-service';
-import { ConfigService } from '../../api/services/config-service';
 import { balanceKey } from '../../api/services/storage-keys';
 import { StorageService } from '../../api/services/storage-service';
-import { registerTestAppProperties } from '../../api/services/test-support/app-properties-fixture';
 import { cacheEntry } from '../../api/services/test-support/cached-entry';
-import { FakeHttpService, type FakeReply } from '../../api/services/test-support/fake-http-service';
-import { TransactionService } from '../../api/services/transaction-service';
-import { UserService } from '../../api/services/user-service';
+import type { FakeHttpService, FakeReply } from '../../api/services/test-support/fake-http-service';
 import { PaymentType } from '../../core/models/payment-type';
 import { DateTime } from '../../core/utils/date-time';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
-import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import { resolutionOrder, runEvents } from '../test-support/collect-states';
+import { registerRealServices } from '../test-support/real-services';
 import { PaymentTypeBloc } from './payment-type-bloc';
 import {
   InitializePaymentTypeEvent,
@@ -46,17 +37,7 @@ const entry = new PaymentType({ type: 'card', token: 'c1', mask: '****1111' });
 
 /** The machine over the real services, the phone's cache in memory and a scripted backend. */
 beforeEach(() => {
-  container.reset();
-  StorageService.useStores(new MemoryPreferenceStore(), new MemoryPreferenceStore());
-  registerTestAppProperties();
-  http = new FakeHttpService();
-  const userService = () => new UserService(new AccountService(), new CardService());
-  container.registerFactory(
-    ApplicationDataService,
-    () => new ApplicationDataService(Object.create(AuthService.prototype) as AuthService, http, new ConfigService()),
-  );
-  container.registerFactory(UserService, userService);
-  container.registerFactory(TransactionService, () => new TransactionService(http, userService(), new CardService()));
+  http = registerRealServices();
 });
 
 const run = (...events: PaymentTypeEvent[]): Promise<PaymentTypeState[]> => runEvents(new PaymentTypeBloc(), events);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { AppServers } from './app-servers';
 import { E2E_OTP } from './e2e-environment';
 import { expect } from './fixtures';
 
@@ -6,6 +7,22 @@ import { expect } from './fixtures';
 export const DEMO_NUMBER = '0771234567';
 export const DEMO_USERNAME = '263771234567';
 export const DEMO_PIN = '1234';
+/** The demo customer's USD account, the source of the payment journeys. */
+export const USD_ACCOUNT = { token: 'acc-7f3a9c21', mask: '1000****561' };
+
+/** The page errors of a journey; each journey ends expecting none. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  return errors;
+}
+
+/** The stand-in's available balance of the account `token` (the USD account by default). */
+export function availableBalance(appServers: AppServers, token: string = USD_ACCOUNT.token): number {
+  const available = appServers.sandbox.state.ledger.account(token)?.balances().find((balance) => balance.balanceType === 'AVAILABLE');
+  if (available === undefined) throw new Error(`The stand-in has no balance of ${token}`);
+  return available.balance;
+}
 
 /** The view of a route, by its name ("/login", or "dialog:waiting" for a dialog). */
 export function route(page: Page, name: string): Locator {
@@ -127,4 +144,54 @@ export async function fillSelfRegistration(page: Page): Promise<string> {
   await expect(calendar).toHaveCount(0);
   await form.getByRole('checkbox', { name: 'I confirm the details supplied above are correct' }).check();
   return form.getByLabel('Date of Birth').inputValue();
+}
+
+/** Logged in as the demo customer, the dashboard's tab `tab` ("Transfers", "Buy Airtime", …) opened. */
+export async function openDashboardTab(page: Page, tab: string): Promise<Locator> {
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await dashboard.getByRole('button', { name: tab }).first().click();
+  return dashboard;
+}
+
+/** From the dashboard, the drawer's entry `entry` pressed. */
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await route(page, '/dashboard').getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Logged in as the demo customer, on the list of accounts and cards. */
+export async function openAccountServices(page: Page): Promise<Locator> {
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await dashboard.locator('header').getByRole('button', { name: 'Account Services' }).click();
+  await expectTopPage(page, '/payment-types');
+  return route(page, '/payment-types');
+}
+
+/**
+ * Picks the USD account in the form's source-account drop-down: the option named `option`, or by
+ * default the option that starts with the account's mask (a transfer shows the mask alone).
+ */
+export async function chooseSource(form: Locator, page: Page, option?: string): Promise<void> {
+  const source = form.getByRole('group', { name: 'Source account' });
+  await source.getByRole('combobox').click();
+  const name = option ?? new RegExp(`^${USD_ACCOUNT.mask.replace(/\*/g, '\\*')}`);
+  await page.getByRole('option', { name, exact: true }).click();
+  await expect(source).toContainText(USD_ACCOUNT.mask);
+}
+
+/** The alert dialog titled `title` (and showing `text`, when given), once it is shown. */
+export async function shownAlert(page: Page, title: string, text?: string): Promise<Locator> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toBeVisible();
+  if (text !== undefined) await expect(dialog).toContainText(text);
+  return dialog;
+}
+
+/** The alert dialog showing `text`, whatever its title, once it is shown. */
+export async function alertShowing(page: Page, text: string): Promise<Locator> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  return dialog;
 }

@@ -3,7 +3,7 @@ import {
   AbstractAirtimeComponentState,
   type AirtimeComponentProps,
 } from '../../../ui/pages/airtime/abstract-airtime-component-state';
-import { TransferDropdown } from '../../../ui/pages/transfer/transfer-dropdown';
+import { SourceAccountDropdown } from '../../../ui/pages/payment/source-account-dropdown';
 import type { InputType } from '../../../ui/widgets/input-type';
 import type { TextEntryController } from '../../../ui/widgets/text-entry-controller';
 import { TransferPageLayout } from '../transfer/transfer-page-layout';
@@ -29,12 +29,7 @@ class AirtimeComponentPageState extends AbstractAirtimeComponentState {
 
   protected override paymentTypeField(): ReactNode {
     return (
-      <TransferDropdown
-        label="Source account"
-        items={this.paymentMenuItems}
-        value={this.paymentType}
-        onChanged={this.onPaymentTypeSelected}
-      />
+      <SourceAccountDropdown items={this.paymentMenuItems} value={this.paymentType} onChanged={this.onPaymentTypeSelected} />
     );
   }
 

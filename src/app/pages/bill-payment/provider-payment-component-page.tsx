@@ -4,6 +4,7 @@ import {
   AbstractProviderPaymentComponentState,
   type ProviderPaymentComponentProps,
 } from '../../../ui/pages/bill-payment/abstract-provider-payment-component-state';
+import { SourceAccountDropdown } from '../../../ui/pages/payment/source-account-dropdown';
 import { TransferDropdown } from '../../../ui/pages/transfer/transfer-dropdown';
 import type { InputType } from '../../../ui/widgets/input-type';
 import type { TextEntryController } from '../../../ui/widgets/text-entry-controller';
@@ -32,12 +33,7 @@ class ProviderPaymentComponentPageState extends AbstractProviderPaymentComponent
 
   protected override paymentTypeField(): ReactNode {
     return (
-      <TransferDropdown
-        label="Source account"
-        items={this.paymentMenuItems}
-        value={this.paymentType}
-        onChanged={this.onPaymentTypeSelected}
-      />
+      <SourceAccountDropdown items={this.paymentMenuItems} value={this.paymentType} onChanged={this.onPaymentTypeSelected} />
     );
   }
 

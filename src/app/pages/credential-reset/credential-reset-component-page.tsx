@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../../../core/dtos/app-config';
 import type { OtpTokenData } from '../../../core/dtos/otp-token-data';
@@ -8,11 +5,9 @@ import {
   AbstractCredentialResetComponentState,
   type CredentialResetFieldOptions,
 } from '../../../ui/pages/credential-reset/abstract-credential-reset-component-state';
-import { AppColors } from '../../../ui/theme/app-colors';
 import type { TextEntryController } from '../../../ui/widgets/text-entry-controller';
-import { FieldIconView } from '../../components/field-icon-view';
-import { QuendoButton } from '../../components/quendo-button';
-import { TextEntryField } from '../../components/text-entry-field';
+import { PinEntryField } from '../../components/pin-entry-field';
+import { PinFormLayout } from '../../components/pin-form-layout';
 
 export interface CredentialResetComponentPageProps {
   readonly otpTokenData: OtpTokenData;
@@ -32,30 +27,13 @@ class CredentialResetComponentPageState extends AbstractCredentialResetComponent
 
   protected override buildView(): ReactNode {
     return (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 2 }}>
-        <Typography variant="headlineSmall" component="h1">
-          {'Set your PIN'.toUpperCase()}
-        </Typography>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <Stack spacing={3}>
-            {this.buildCredentialResetForm()}
-            <Stack direction="row" spacing={2}>
-              <Box sx={{ flex: 1 }}>
-                <QuendoButton
-                  label="Cancel"
-                  primary={false}
-                  enabled
-                  shape={{ borderRadius: 4, borderColor: AppColors.brandRed }}
-                  onPressed={this.onCancelClicked}
-                />
-              </Box>
-              <Box sx={{ flex: 1 }}>
-                <QuendoButton label="Set PIN" primary enabled onPressed={this.onSetPinClicked} />
-              </Box>
-            </Stack>
-          </Stack>
-        </Box>
-      </Box>
+      <PinFormLayout
+        title="Set your PIN"
+        form={this.buildCredentialResetForm()}
+        submitLabel="Set PIN"
+        onCancel={this.onCancelClicked}
+        onSubmit={this.onSetPinClicked}
+      />
     );
   }
 
@@ -66,18 +44,14 @@ class CredentialResetComponentPageState extends AbstractCredentialResetComponent
     { enabled = true, icon, maxLength = 4 }: CredentialResetFieldOptions = {},
   ): ReactNode {
     return (
-      <Box sx={{ pt: 1 }}>
-        <TextEntryField
-          hint={hint}
-          controller={controller}
-          inputType="number"
-          obscureText
-          icon={icon === undefined ? undefined : <FieldIconView icon={icon} />}
-          textCapitalization="words"
-          enabled={enabled}
-          maxLength={maxLength}
-        />
-      </Box>
+      <PinEntryField
+        hint={hint}
+        controller={controller}
+        icon={icon}
+        textCapitalization="words"
+        enabled={enabled}
+        maxLength={maxLength}
+      />
     );
   }
 }

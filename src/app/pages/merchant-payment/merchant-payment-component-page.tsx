@@ -8,7 +8,7 @@ import {
   AbstractGenericMerchantPaymentComponentState,
   type MerchantPaymentComponentProps,
 } from '../../../ui/pages/merchant-payment/abstract-generic-merchant-payment-component-state';
-import { TransferDropdown } from '../../../ui/pages/transfer/transfer-dropdown';
+import { SourceAccountDropdown } from '../../../ui/pages/payment/source-account-dropdown';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { AssetIcon } from '../../../ui/widgets/asset-icon';
 import type { InputType } from '../../../ui/widgets/input-type';
@@ -101,12 +101,7 @@ class MerchantPaymentComponentPageState extends AbstractGenericMerchantPaymentCo
   private paymentTypeField(): ReactNode {
     if (this.paymentTypes.length <= 1) return null;
     return (
-      <TransferDropdown
-        label="Source account"
-        items={this.paymentMenuItems}
-        value={this.paymentType}
-        onChanged={this.onPaymentTypeSelected}
-      />
+      <SourceAccountDropdown items={this.paymentMenuItems} value={this.paymentType} onChanged={this.onPaymentTypeSelected} />
     );
   }
 

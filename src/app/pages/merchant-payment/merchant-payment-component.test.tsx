@@ -9,13 +9,12 @@ import { StorageService } from '../../../api/services/storage-service';
 import { registerTestAppProperties } from '../../../api/services/test-support/app-properties-fixture';
 import { TransactionService } from '../../../api/services/transaction-service';
 import { UserService } from '../../../api/services/user-service';
-import { Account } from '../../../core/dtos/account';
 import { DirectoryInformation } from '../../../core/dtos/directory-information';
 import { RequestPayment } from '../../../core/dtos/request-payment';
 import { Transaction } from '../../../core/dtos/transaction';
 import { User } from '../../../core/dtos/user';
 import { TransactionException } from '../../../core/exceptions/transaction-exception';
-import { PaymentType } from '../../../core/models/payment-type';
+import type { PaymentType } from '../../../core/models/payment-type';
 import type { TransactionResult } from '../../../core/models/transaction-result';
 import { Routes } from '../../../core/routes/routes';
 import { CameraAccessError } from '../../../platform/camera-access-error';
@@ -25,23 +24,21 @@ import type { RouteArguments } from '../../../platform/navigator/route';
 import { loadQrScanner, type QrScanner } from '../../../platform/qr-scanner';
 import { routes } from '../../routes';
 import { closeScreens, mountScreens } from '../test-support/screen-harness';
-import { choose, dialogs, dialogText, field, pressInDialog, SCREEN_WALK_MS, settle } from '../transfer/test-support/transfer-screen-harness';
+import {
+  card,
+  choose,
+  dialogs,
+  dialogText,
+  field,
+  pressInDialog,
+  SCREEN_WALK_MS,
+  settle,
+  usd,
+  zwg,
+} from '../transfer/test-support/transfer-screen-harness';
 
 vi.mock('../../../platform/qr-scanner', () => ({ loadQrScanner: vi.fn() }));
 
-const usd = new PaymentType({
-  type: 'account',
-  token: 'tok-usd',
-  mask: '**1001',
-  account: new Account({ mask: '**1001', currencyCode: 'USD', accountType: 'CURRENT' }),
-});
-const zwg = new PaymentType({
-  type: 'account',
-  token: 'tok-zwg',
-  mask: '**2002',
-  account: new Account({ mask: '**2002', currencyCode: 'ZWG', accountType: 'SAVINGS' }),
-});
-const card = new PaymentType({ type: 'card', token: 'tok-card', mask: '**4321' });
 
 function merchant(fields: { code?: string; name?: string; requested?: RequestPayment }): DirectoryInformation {
   return new DirectoryInformation({

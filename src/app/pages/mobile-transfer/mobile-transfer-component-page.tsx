@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AbstractMobileTransferComponentState } from '../../../ui/pages/mobile-transfer/abstract-mobile-transfer-component-state';
-import { TransferDropdown } from '../../../ui/pages/transfer/transfer-dropdown';
+import { SourceAccountDropdown } from '../../../ui/pages/payment/source-account-dropdown';
 import type { InputType } from '../../../ui/widgets/input-type';
 import type { TextEntryController } from '../../../ui/widgets/text-entry-controller';
 import { TransferPageLayout } from '../transfer/transfer-page-layout';
@@ -25,12 +25,7 @@ class MobileTransferComponentPageState extends AbstractMobileTransferComponentSt
 
   protected override paymentTypeField(): ReactNode {
     return (
-      <TransferDropdown
-        label="Source account"
-        items={this.paymentMenuItems}
-        value={this.paymentType}
-        onChanged={this.onPaymentTypeSelected}
-      />
+      <SourceAccountDropdown items={this.paymentMenuItems} value={this.paymentType} onChanged={this.onPaymentTypeSelected} />
     );
   }
 

@@ -1,14 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../../api/inject/service-container';
-import { ApplicationDataService } from '../../../api/services/application-data-service';
-import { ConfigService } from '../../../api/services/config-service';
-import { NavigationService } from '../../../api/services/navigation-service';
-import { StorageKeys } from '../../../api/services/storage-keys';
-import { StorageService } from '../../../api/services/storage-service';
-import { registerTestAppProperties } from '../../../api/services/test-support/app-properties-fixture';
-import { TransactionService } from '../../../api/services/transaction-service';
-import { UserService } from '../../../api/services/user-service';
 import { Account } from '../../../core/dtos/account';
 import { Balance } from '../../../core/dtos/balance';
 import { CardDto } from '../../../core/dtos/card-dto';
@@ -17,15 +8,10 @@ import type { User } from '../../../core/dtos/user';
 import { TransactionException } from '../../../core/exceptions/transaction-exception';
 import { PaymentType } from '../../../core/models/payment-type';
 import { DateTime } from '../../../core/utils/date-time';
-import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import { Dialogs } from '../../../ui/dialogs/dialogs';
-import { SessionTimer } from '../../../ui/utils/session-timer';
+import { closeAccountScreens, registerAccountScreenServices, settle } from '../payment-types/test-support/account-screens-setup';
 import { mountScreens } from '../test-support/screen-harness';
-
-function fake<T extends object>(type: abstract new (...args: never[]) => T, methods: Partial<T>): T {
-  return Object.assign(Object.create(type.prototype as object) as T, methods);
-}
 
 const ACCEPTED = 'Your statement will be sent to amelia@example.com';
 const USD_ACCOUNT = new PaymentType({
@@ -64,11 +50,6 @@ function makeFakes() {
 
 let fakes: ReturnType<typeof makeFakes>;
 let navigator: Navigator;
-
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 const stack = () => navigator.routes.filter((route) => !route.name.startsWith('dialog:')).map((route) => route.name);
 const dialogs = () => screen.queryAllByRole('alertdialog', { hidden: true });
@@ -113,25 +94,11 @@ function typeEmail(text: string): void {
 }
 
 beforeEach(() => {
-  StorageService.useStores(
-    new MemoryPreferenceStore({ [StorageKeys.USER_LOGGED_IN]: 'user_logged_in' }),
-    new MemoryPreferenceStore({ [StorageKeys.USER_TOKEN]: 'a.b.c' }),
-  );
-  registerTestAppProperties();
   fakes = makeFakes();
-  container.reset();
-  container.registerFactory(UserService, () => fake(UserService, fakes.user));
-  container.registerFactory(ConfigService, () => new ConfigService());
-  container.registerFactory(ApplicationDataService, () => fake(ApplicationDataService, fakes.applicationData));
-  container.registerFactory(TransactionService, () => fake(TransactionService, fakes.transaction));
+  registerAccountScreenServices(fakes);
 });
 
-afterEach(() => {
-  cleanup();
-  SessionTimer.stopSessionTimer();
-  NavigationService.instance.navigatorKey.currentState = undefined;
-  vi.restoreAllMocks();
-});
+afterEach(closeAccountScreens);
 
 describe('PaymentTypeComponent header and options', () => {
   it.each([

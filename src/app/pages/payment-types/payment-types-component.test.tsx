@@ -1,29 +1,14 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../../api/inject/service-container';
-import { ApplicationDataService } from '../../../api/services/application-data-service';
-import { ConfigService } from '../../../api/services/config-service';
-import { NavigationService } from '../../../api/services/navigation-service';
-import { StorageKeys } from '../../../api/services/storage-keys';
-import { StorageService } from '../../../api/services/storage-service';
-import { registerTestAppProperties } from '../../../api/services/test-support/app-properties-fixture';
-import { TransactionService } from '../../../api/services/transaction-service';
-import { UserService } from '../../../api/services/user-service';
 import { Account } from '../../../core/dtos/account';
 import { Balance } from '../../../core/dtos/balance';
 import { CardDto } from '../../../core/dtos/card-dto';
 import { User } from '../../../core/dtos/user';
 import { TransactionException } from '../../../core/exceptions/transaction-exception';
 import { PaymentType } from '../../../core/models/payment-type';
-import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
 import type { Navigator } from '../../../platform/navigator/navigator';
-import { SessionTimer } from '../../../ui/utils/session-timer';
 import { mountScreens } from '../test-support/screen-harness';
-
-/** An object of the service's class whose named methods are the given stubs. */
-function fake<T extends object>(type: abstract new (...args: never[]) => T, methods: Partial<T>): T {
-  return Object.assign(Object.create(type.prototype as object) as T, methods);
-}
+import { closeAccountScreens, registerAccountScreenServices, settle } from './test-support/account-screens-setup';
 
 const balance = (balanceType: string, amount: number, currency = 'ZWG') => new Balance({ balanceType, balance: amount, currency });
 
@@ -59,11 +44,6 @@ function makeFakes() {
 let fakes: ReturnType<typeof makeFakes>;
 let navigator: Navigator;
 
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 const stack = () => navigator.routes.filter((route) => !route.name.startsWith('dialog:')).map((route) => route.name);
 const dialogs = () => screen.queryAllByRole('alertdialog', { hidden: true });
 const entry = (mask: string) => screen.getByRole('region', { name: mask });
@@ -86,25 +66,11 @@ async function back(): Promise<void> {
 }
 
 beforeEach(() => {
-  StorageService.useStores(
-    new MemoryPreferenceStore({ [StorageKeys.USER_LOGGED_IN]: 'user_logged_in' }),
-    new MemoryPreferenceStore({ [StorageKeys.USER_TOKEN]: 'a.b.c' }),
-  );
-  registerTestAppProperties();
   fakes = makeFakes();
-  container.reset();
-  container.registerFactory(UserService, () => fake(UserService, fakes.user));
-  container.registerFactory(ConfigService, () => new ConfigService());
-  container.registerFactory(ApplicationDataService, () => fake(ApplicationDataService, fakes.applicationData));
-  container.registerFactory(TransactionService, () => fake(TransactionService, fakes.transaction));
+  registerAccountScreenServices(fakes);
 });
 
-afterEach(() => {
-  cleanup();
-  SessionTimer.stopSessionTimer();
-  NavigationService.instance.navigatorKey.currentState = undefined;
-  vi.restoreAllMocks();
-});
+afterEach(closeAccountScreens);
 
 describe('PaymentTypesComponent', () => {
   it('greets the customer and lists every entry in the machine\'s order, each with its currency and "--"', async () => {

@@ -14,9 +14,8 @@ import {
 import type { InputType } from '../../../ui/widgets/input-type';
 import { lineClamp } from '../../../ui/widgets/line-clamp';
 import { TextEntryController } from '../../../ui/widgets/text-entry-controller';
-import { FieldIconView } from '../../components/field-icon-view';
+import { FormEntryField } from '../../components/form-entry-field';
 import { QuendoButton } from '../../components/quendo-button';
-import { TextEntryField } from '../../components/text-entry-field';
 import { Config } from '../../config/config';
 
 const NEW_USER_KYC = 'NEW_USER_KYC';
@@ -94,18 +93,16 @@ class SelfRegistrationComponentPageState extends AbstractRegistrationComponentSt
     { enabled = true, obscureText = false, suffixIcon }: RegistrationFieldOptions = {},
   ): ReactNode {
     return (
-      <Box sx={{ pt: 1 }}>
-        <TextEntryField
-          hint={hint}
-          controller={controller}
-          inputType={keyboardType}
-          obscureText={obscureText}
-          icon={suffixIcon === undefined ? undefined : <FieldIconView icon={suffixIcon} />}
-          textCapitalization="words"
-          enabled={enabled}
-          maxLength={-1}
-        />
-      </Box>
+      <FormEntryField
+        hint={hint}
+        controller={controller}
+        inputType={keyboardType}
+        obscureText={obscureText}
+        icon={suffixIcon}
+        textCapitalization="words"
+        enabled={enabled}
+        maxLength={-1}
+      />
     );
   }
 

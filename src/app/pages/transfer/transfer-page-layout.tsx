@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../ui/theme/app-colors';
-import { QuendoButton } from '../../components/quendo-button';
+import { CancelSubmitButtons } from '../../components/cancel-submit-buttons';
 
 export interface TransferPageLayoutProps {
   /** Shown upper-cased, unless `upperCaseHeading` is false. */
@@ -35,20 +34,7 @@ export function TransferPageLayout({
       </Typography>
       <Stack spacing={3} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {form}
-        <Stack direction="row" spacing={2}>
-          <Box sx={{ flex: 1 }}>
-            <QuendoButton
-              label="Cancel"
-              primary={false}
-              enabled
-              onPressed={onCancel}
-              shape={{ borderRadius: 4, borderColor: AppColors.brandRed }}
-            />
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <QuendoButton label={sendLabel} primary enabled onPressed={onTransfer} />
-          </Box>
-        </Stack>
+        <CancelSubmitButtons submitLabel={sendLabel} onCancel={onCancel} onSubmit={onTransfer} />
         {footer}
       </Stack>
     </Box>

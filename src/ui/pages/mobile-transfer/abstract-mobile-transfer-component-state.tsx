@@ -12,7 +12,7 @@ import {
 import type { Transaction } from '../../../core/dtos/transaction';
 import { TransactionAccount } from '../../../core/dtos/transaction-account';
 import { ConfirmationItem } from '../../../core/models/confirmation-item';
-import { PaymentType } from '../../../core/models/payment-type';
+import type { PaymentType } from '../../../core/models/payment-type';
 import { ResultItem } from '../../../core/models/result-item';
 import { TransactionResult } from '../../../core/models/transaction-result';
 import { parseAmount } from '../../../core/utils/amount-parser';
@@ -24,6 +24,7 @@ import type { InputType } from '../../widgets/input-type';
 import type { DropdownItem } from '../../widgets/rounded-dropdown-button';
 import { TextEntryController } from '../../widgets/text-entry-controller';
 import { AbstractPaymentComponentState } from '../payment/abstract-payment-component-state';
+import { isNoSource, sourceMenuEntries } from '../payment/source-menu';
 
 type RemittanceMessageType = 'AUTH' | 'REQUEST';
 
@@ -76,8 +77,7 @@ export abstract class AbstractMobileTransferComponentState<P = object> extends A
 
   /** The sources; with exactly one there is no prompt, so that one is chosen at once. */
   protected getPaymentMenuItems(): DropdownItem<PaymentType>[] {
-    const entries = this.paymentTypes.length === 1 ? this.paymentTypes : [sourcePrompt(), ...this.paymentTypes];
-    return entries.map((entry) => this.paymentTypeDropdownMenuItem(entry));
+    return sourceMenuEntries(this.paymentTypes).map((entry) => this.paymentTypeDropdownMenuItem(entry));
   }
 
   protected paymentTypeDropdownMenuItem(paymentType: PaymentType): DropdownItem<PaymentType> {
@@ -192,7 +192,7 @@ export abstract class AbstractMobileTransferComponentState<P = object> extends A
   private missingDetail(): string | undefined {
     if (isBlank(this.destinationMobileController.text)) return 'destination mobile number';
     if (parseAmount(this.amountController.text) === undefined) return 'amount';
-    if (this.paymentType === undefined || this.paymentType.type === 'prompt') return 'source account';
+    if (isNoSource(this.paymentType)) return 'source account';
     if (isBlank(this.referenceController.text)) return 'reference';
     return undefined;
   }
@@ -207,11 +207,6 @@ export abstract class AbstractMobileTransferComponentState<P = object> extends A
     Dialogs.dismiss(this.navigator);
     this.navigator.popSelf();
   };
-}
-
-/** The source menu's entry for no choice. */
-function sourcePrompt(): PaymentType {
-  return new PaymentType({ type: 'prompt', mask: 'Select option' });
 }
 
 function isBlank(text: string): boolean {

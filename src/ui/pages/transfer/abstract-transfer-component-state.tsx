@@ -12,7 +12,7 @@ import type { Transaction } from '../../../core/dtos/transaction';
 import type { TransferReason } from '../../../core/dtos/transfer-reason';
 import type { User } from '../../../core/dtos/user';
 import { ConfirmationItem } from '../../../core/models/confirmation-item';
-import { PaymentType } from '../../../core/models/payment-type';
+import type { PaymentType } from '../../../core/models/payment-type';
 import { ResultItem } from '../../../core/models/result-item';
 import type { TransactionResult } from '../../../core/models/transaction-result';
 import { parseAmount } from '../../../core/utils/amount-parser';
@@ -25,6 +25,8 @@ import type { DropdownItem } from '../../widgets/rounded-dropdown-button';
 import type { ScaffoldKey } from '../../widgets/scaffold-key';
 import { TextEntryController } from '../../widgets/text-entry-controller';
 import { AbstractPaymentComponentState } from '../payment/abstract-payment-component-state';
+import { SourceAccountDropdown } from '../payment/source-account-dropdown';
+import { isNoSource, sourceMenuEntries } from '../payment/source-menu';
 import { BeneficiaryOptionItem } from './beneficiary-option-item';
 import { TransferDropdown } from './transfer-dropdown';
 import { decimalText, fieldText, reasonText } from './transfer-form-texts';
@@ -106,12 +108,7 @@ export abstract class AbstractTransferComponentState<
 
   protected paymentTypeField(): ReactNode {
     return (
-      <TransferDropdown
-        label="Source account"
-        items={this.paymentMenuItems}
-        value={this.paymentType}
-        onChanged={this.onPaymentTypeSelected}
-      />
+      <SourceAccountDropdown items={this.paymentMenuItems} value={this.paymentType} onChanged={this.onPaymentTypeSelected} />
     );
   }
 
@@ -202,7 +199,7 @@ export abstract class AbstractTransferComponentState<
     if (account.length < 6) return 'Account number must be at least 6 digits';
     // An amount that reads as no positive figure of at most two decimals is no amount.
     if (parseAmount(this.amountController.text) === undefined) return invalid('amount');
-    if (this.paymentType === undefined || this.paymentType.type === PROMPT) return invalid('source account');
+    if (isNoSource(this.paymentType)) return invalid('source account');
     const mobile = this.destinationMobileController.text;
     if (mobile !== '' && !Utils.isValidMobileNumber(mobile)) return invalid('destination mobile');
     if (this.referenceController.text === '') return invalid('reference');
@@ -337,10 +334,10 @@ export abstract class AbstractTransferComponentState<
 
   /** The sources; with exactly one there is no prompt, so that one is chosen at once. */
   protected getPaymentMenuItems(): DropdownItem<PaymentType>[] {
-    const items = this.paymentTypes.map((paymentType) => ({ value: paymentType, view: paymentType.mask }));
-    if (this.paymentTypes.length === 1) return items;
-    const prompt = new PaymentType({ type: PROMPT, mask: 'Select option' });
-    return [{ value: prompt, view: promptView('Select option') }, ...items];
+    return sourceMenuEntries(this.paymentTypes).map((entry) => ({
+      value: entry,
+      view: isNoSource(entry) ? promptView(entry.mask ?? '') : entry.mask,
+    }));
   }
 
   /** The prompt, then the banks; the bank that the beneficiary names (the last, if several do) is chosen. */

@@ -32,13 +32,13 @@ export type TransferRoute =
   | typeof Routes.zipitTransfer
   | typeof Routes.walletTransfer;
 
-const usd = new PaymentType({
+export const usd = new PaymentType({
   type: 'account',
   token: 'tok-usd',
   mask: '**1001',
   account: new Account({ mask: '**1001', currencyCode: 'USD', accountType: 'CURRENT' }),
 });
-const zwg = new PaymentType({
+export const zwg = new PaymentType({
   type: 'account',
   token: 'tok-zwg',
   mask: '**2002',
