@@ -4,7 +4,7 @@ import { AbstractAirtimeBeneficiaryState } from '../../../ui/pages/beneficiary/a
 import type { InputValidator } from '../../../ui/validators/input-validator';
 import type { InputType } from '../../../ui/widgets/input-type';
 import type { TextEntryController } from '../../../ui/widgets/text-entry-controller';
-import { BeneficiaryOptionButtons } from './beneficiary-option-buttons';
+import { BeneficiaryEditorButtons } from './beneficiary-option-buttons';
 import { BeneficiaryPageLayout } from './beneficiary-page-layout';
 import { BeneficiaryTextField } from './beneficiary-text-field';
 
@@ -18,17 +18,13 @@ class AirtimeBeneficiaryComponentPageState extends AbstractAirtimeBeneficiarySta
     return <BeneficiaryPageLayout heading="Airtime Beneficiary" form={this.buildBeneficiaryForm()} options={this.buildOptionButtons()} />;
   }
 
-  /** A new beneficiary: Cancel and Add; a saved one: Update, Purchase, then Delete. */
   protected buildOptionButtons(): ReactNode {
-    const save = () => void this.onSaveBeneficiaryPressed();
-    if (!isSaved(this.beneficiary)) {
-      return <BeneficiaryOptionButtons first={{ label: 'Cancel', onPressed: this.onCancelClicked }} second={{ label: 'Add', onPressed: save }} />;
-    }
     return (
-      <BeneficiaryOptionButtons
-        first={{ label: 'Update', onPressed: save }}
-        second={{ label: 'Purchase', onPressed: this.onTransactPressed }}
-        third={{ label: 'Delete', onPressed: this.onCancelClicked }}
+      <BeneficiaryEditorButtons
+        saved={isSaved(this.beneficiary)}
+        onCancel={this.onCancelClicked}
+        onSave={() => void this.onSaveBeneficiaryPressed()}
+        transact={{ label: 'Purchase', onPressed: this.onTransactPressed }}
       />
     );
   }

@@ -9,7 +9,7 @@ export interface BeneficiaryOption {
   readonly onPressed: () => void;
 }
 
-export interface BeneficiaryOptionButtonsProps {
+interface BeneficiaryOptionButtonsProps {
   /** Outlined, beside `second`. */
   readonly first: BeneficiaryOption;
   readonly second: BeneficiaryOption;
@@ -18,7 +18,7 @@ export interface BeneficiaryOptionButtonsProps {
 }
 
 /** Two buttons of equal width, the first a stadium with a brand-red border, and a third below them. */
-export function BeneficiaryOptionButtons({ first, second, third }: BeneficiaryOptionButtonsProps) {
+function BeneficiaryOptionButtons({ first, second, third }: BeneficiaryOptionButtonsProps) {
   return (
     <Stack spacing={2}>
       <Stack direction="row" spacing={2}>
@@ -38,4 +38,20 @@ export function BeneficiaryOptionButtons({ first, second, third }: BeneficiaryOp
       {third !== undefined && <QuendoButton label={third.label} primary enabled onPressed={third.onPressed} />}
     </Stack>
   );
+}
+
+export interface BeneficiaryEditorButtonsProps {
+  /** Whether the beneficiary is stored at the bank already. */
+  readonly saved: boolean;
+  readonly onCancel: () => void;
+  readonly onSave: () => void;
+  /** The payment a saved beneficiary starts ("Purchase", "Transfer"). */
+  readonly transact: BeneficiaryOption;
+}
+
+/** An editor's buttons: Cancel and Add for a new beneficiary; Update, its payment, then Delete for a saved one. */
+export function BeneficiaryEditorButtons({ saved, onCancel, onSave, transact }: BeneficiaryEditorButtonsProps) {
+  if (!saved) return <BeneficiaryOptionButtons first={{ label: 'Cancel', onPressed: onCancel }} second={{ label: 'Add', onPressed: onSave }} />;
+  // Delete runs the cancel action, which deletes a saved beneficiary.
+  return <BeneficiaryOptionButtons first={{ label: 'Update', onPressed: onSave }} second={transact} third={{ label: 'Delete', onPressed: onCancel }} />;
 }

@@ -8,7 +8,7 @@ import { Bank } from '../../../core/dtos/bank';
 import { KeyValue } from '../../../core/dtos/key-value';
 import { TransferDropdown } from '../../../ui/pages/transfer/transfer-dropdown';
 import { Config } from '../../config/config';
-import { BeneficiaryOptionButtons } from './beneficiary-option-buttons';
+import { BeneficiaryEditorButtons } from './beneficiary-option-buttons';
 import { BeneficiaryPageLayout } from './beneficiary-page-layout';
 import { BeneficiaryTextField } from './beneficiary-text-field';
 
@@ -22,17 +22,13 @@ class TransferBeneficiaryComponentPageState extends AbstractTransferBeneficiaryS
     return <BeneficiaryPageLayout heading="Transfer Beneficiary" form={this.buildBeneficiaryForm()} options={this.buildOptionButtons()} />;
   }
 
-  /** A new beneficiary: Cancel and Add; a saved one: Update, Transfer, then Delete. */
   protected buildOptionButtons(): ReactNode {
-    const save = () => void this.onSaveBeneficiaryPressed();
-    if (!isSaved(this.beneficiary)) {
-      return <BeneficiaryOptionButtons first={{ label: 'Cancel', onPressed: this.onCancelClicked }} second={{ label: 'Add', onPressed: save }} />;
-    }
     return (
-      <BeneficiaryOptionButtons
-        first={{ label: 'Update', onPressed: save }}
-        second={{ label: 'Transfer', onPressed: () => void this.onBeneficiaryTransactPressed() }}
-        third={{ label: 'Delete', onPressed: this.onCancelClicked }}
+      <BeneficiaryEditorButtons
+        saved={isSaved(this.beneficiary)}
+        onCancel={this.onCancelClicked}
+        onSave={() => void this.onSaveBeneficiaryPressed()}
+        transact={{ label: 'Transfer', onPressed: () => void this.onBeneficiaryTransactPressed() }}
       />
     );
   }
