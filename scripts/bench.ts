@@ -7,6 +7,7 @@ import { buildForBench, PROBE_FOLDER, startBenchServers } from './bench/bench-se
 import { verifyDemoPhone, DEMO_USERNAME } from './bench/bench-walks';
 import type { CallTiming } from './bench/call-timing';
 import { emittedChunks, firstScreenScripts } from './bench/chunk-sizes';
+import { dashboardAccessibility } from './bench/dashboard-accessibility';
 import { launchDebuggableChromium } from './bench/debuggable-chromium';
 import { nodeCallOverhead } from './bench/node-call-overhead';
 import { runLighthouse, type LighthouseFigures } from './bench/lighthouse-figures';
@@ -67,7 +68,14 @@ function printTable(rows: readonly Row[]): void {
   for (const cell of cells) console.log(line(cell));
 }
 
-async function lighthouseFigures(baseUrl: string): Promise<{ splash: LighthouseFigures; login: LighthouseFigures; browserCalls: CallTiming }> {
+interface BrowserFigures {
+  readonly splash: LighthouseFigures;
+  readonly login: LighthouseFigures;
+  readonly dashboardAccessibility: number;
+  readonly browserCalls: CallTiming;
+}
+
+async function lighthouseFigures(baseUrl: string): Promise<BrowserFigures> {
   const debuggable = await launchDebuggableChromium();
   try {
     const splash: LighthouseFigures[] = [];
@@ -87,7 +95,8 @@ async function lighthouseFigures(baseUrl: string): Promise<{ splash: LighthouseF
     await browser.close();
     const login: LighthouseFigures[] = [];
     for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) login.push(await runLighthouse(`${baseUrl}/`, debuggable.port, true));
-    return { splash: medianFigures(splash), login: medianFigures(login), browserCalls };
+    const dashboard = await dashboardAccessibility(`${baseUrl}/`, debuggable.port);
+    return { splash: medianFigures(splash), login: medianFigures(login), dashboardAccessibility: dashboard, browserCalls };
   } finally {
     await debuggable.close();
   }
@@ -110,7 +119,7 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
     }
-    const { splash, login, browserCalls } = await lighthouseFigures(servers.baseUrl);
+    const { splash, login, dashboardAccessibility: dashboard, browserCalls } = await lighthouseFigures(servers.baseUrl);
     const nodeCalls = await nodeCallOverhead(CALLS);
 
     const firstScreenBytes = firstScreen.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
@@ -125,6 +134,7 @@ async function main(): Promise<void> {
       { figure: 'emitted chunks (gzip), largest', now: `${chunks.length} chunks, ${largest === undefined ? '-' : `${largest.name} ${kb(largest.gzipBytes)}`}`, goal: '' },
       ...lighthouseRows('splash', splash),
       ...lighthouseRows('login of a verified phone', login),
+      { figure: 'Lighthouse, dashboard: accessibility', now: dashboard.toFixed(2), goal: '1.00', met: dashboard >= 1 },
       ...INTERACTIONS.map((name) => {
         const time = median(taps[name]);
         return { figure: `tap to next paint at ${CPU_SLOWDOWN}x CPU: ${name}`, now: `${ms(time)} (${taps[name].map(Math.round).join(', ')})`, goal: '≤ 100 ms', met: time <= 100 };
