@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { container } from '../../api/inject/service-container';
 import { ApplicationDataService } from '../../api/services/application-data-service';
+import { AuthService } from '../../api/services/auth-service';
 import { ConfigService } from '../../api/services/config-service';
 import type { Bloc } from '../../bloc/bloc';
 import { getCurrentUserJwtToken } from '../../bloc/session-helpers';
@@ -61,6 +62,25 @@ export abstract class AbstractComponentState<
   /** "/login" with {"isSessionTimeout": true}, every other route removed. */
   protected navigateToLogin(): void {
     SessionTimer.navigateToLogin();
+  }
+
+  /**
+   * The session check before work for the bank: true when a session token is stored and not
+   * expired. Otherwise the login screen opens with the session-expired message and every other
+   * route removed. False as well when the screen has gone while the token was read, so nothing
+   * further happens.
+   */
+  protected async ensureSession(): Promise<boolean> {
+    let authenticated: boolean;
+    try {
+      authenticated = await container.get(AuthService).isAuthenticated();
+    } catch (thrown) {
+      log.debug('ui/AbstractComponentState', 'session not read', { kind: toError(thrown).name });
+      authenticated = false;
+    }
+    if (!this.navigator.isOnStack) return false;
+    if (!authenticated) this.navigateToLogin();
+    return authenticated;
   }
 
   /** Every screen on this base observes the foreground; their endings of the session join into one. */

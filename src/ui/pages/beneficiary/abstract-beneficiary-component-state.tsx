@@ -19,7 +19,6 @@ import { ConfirmationItem } from '../../../core/models/confirmation-item';
 import { parseAmount } from '../../../core/utils/amount-parser';
 import type { BeneficiaryEditorMode } from '../../../core/routes/routes';
 import { log } from '../../../platform/log';
-import { toError } from '../../../platform/to-error';
 import { Dialogs } from '../../dialogs/dialogs';
 import { AppColors } from '../../theme/app-colors';
 import { AlphaNumericValidator } from '../../validators/alpha-numeric-validator';
@@ -246,23 +245,6 @@ export abstract class AbstractBeneficiaryComponentState<
       log.debug(TAG, 'no payment screen', { kind: beneficiary.beneficiaryType, product: beneficiary.providerProduct });
     }
   };
-
-  /**
-   * True when a session token is stored and not expired; otherwise the login screen opens with
-   * every other route removed. False as well when the editor has gone meanwhile.
-   */
-  protected async ensureSession(): Promise<boolean> {
-    let authenticated: boolean;
-    try {
-      authenticated = await this.authService.isAuthenticated();
-    } catch (thrown) {
-      log.debug(TAG, 'session not read', { kind: toError(thrown).name });
-      authenticated = false;
-    }
-    if (!this.navigator.isOnStack) return false;
-    if (!authenticated) this.navigateToLogin();
-    return authenticated;
-  }
 
   private onSaved(state: BeneficiarySavedState): void {
     const payment = this.paymentAfterSave;

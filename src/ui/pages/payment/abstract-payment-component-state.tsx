@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { container } from '../../../api/inject/service-container';
 import { AuthService } from '../../../api/services/auth-service';
-import { NavigationService } from '../../../api/services/navigation-service';
 import type { TransactionBloc } from '../../../bloc/transaction/transaction-bloc';
 import { ProcessTransactionEvent } from '../../../bloc/transaction/transaction-event';
 import {
@@ -13,12 +12,9 @@ import {
 import type { Transaction } from '../../../core/dtos/transaction';
 import type { ConfirmationItem } from '../../../core/models/confirmation-item';
 import { type RouteArgs, Routes } from '../../../core/routes/routes';
-import { log } from '../../../platform/log';
-import { toError } from '../../../platform/to-error';
 import { Dialogs } from '../../dialogs/dialogs';
 import { AbstractComponentState } from '../abstract-component-state';
 
-const TAG = 'ui/AbstractPaymentComponentState';
 const PROCESSING = 'Processing request...';
 
 /**
@@ -52,24 +48,6 @@ export abstract class AbstractPaymentComponentState<P = object, S = object> exte
 
   protected override buildWidget(): ReactNode {
     return this.blocConsumer(this.listener, () => this.buildChild());
-  }
-
-  /**
-   * The session check before a send: true when a session token is stored and not expired. Otherwise
-   * the login screen opens with the session-expired message and every other route removed. False as
-   * well when the screen has gone while the token was read, so nothing further happens.
-   */
-  protected async ensureSession(): Promise<boolean> {
-    let authenticated: boolean;
-    try {
-      authenticated = await this.authService.isAuthenticated();
-    } catch (thrown) {
-      log.debug(TAG, 'session not read', { kind: toError(thrown).name });
-      authenticated = false;
-    }
-    if (!this.navigator.isOnStack) return false;
-    if (!authenticated) void NavigationService.instance.navigateToWithParametersUntil({ isSessionTimeout: true });
-    return authenticated;
   }
 
   /**
