@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { DEMO_PIN, route, verifyDemoPhone } from './bench-walks';
 
 export const CPU_SLOWDOWN = 4;
@@ -30,11 +30,30 @@ function recordEventTiming(): void {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 }
 
-/** From the tap to the next paint: the longest event of the interactions since `act` began. */
-async function timeTap(page: Page, act: () => Promise<void>, settled: () => Promise<void>): Promise<number> {
+/**
+ * A finger on the middle of the control: touch start and end through the browser's input, as a
+ * phone delivers them. Playwright's own `tap` checks the hit target with listeners in the page,
+ * which would run inside the very events being timed.
+ */
+async function fingerTap(input: CDPSession, control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('The control to tap is not shown');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits for an element by a plain selector, asking seldom, so the waiting adds little to the page's work. */
+async function shown(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.querySelector(wanted) !== null, selector, { polling: 50 });
+}
+
+/** From the tap to the next paint: the longest event of the interactions since the tap. */
+async function timeTap(page: Page, input: CDPSession, control: Locator, settledSelector: string): Promise<number> {
+  await control.waitFor();
   await page.evaluate(() => (window.benchEvents = []));
-  await act();
-  await settled();
+  await fingerTap(input, control);
+  await shown(page, settledSelector);
   await page.waitForTimeout(SETTLE_MS);
   const events = await page.evaluate(() => window.benchEvents ?? []);
   return Math.max(SHORTEST_REPORTED_MS, ...events.map((event) => event.duration));
@@ -46,38 +65,27 @@ async function declineOffers(page: Page): Promise<void> {
   if (await offer.isVisible()) await offer.click();
 }
 
-async function oneRound(page: Page, baseUrl: string): Promise<Record<Interaction, number>> {
+async function oneRound(page: Page, input: CDPSession, baseUrl: string): Promise<Record<Interaction, number>> {
   await page.goto(baseUrl);
   const login = route(page, '/login');
   await login.getByLabel('PIN Number').fill(DEMO_PIN);
   const dashboard = route(page, '/dashboard');
   const accountSelector = dashboard.locator('header [aria-haspopup="menu"]');
-  const tapLogin = await timeTap(
-    page,
-    () => login.getByRole('button', { name: 'LOGIN' }).tap(),
-    () => accountSelector.filter({ hasText: /\S/ }).waitFor(),
-  );
+  const tapLogin = await timeTap(page, input, login.getByRole('button', { name: 'LOGIN' }), '[data-route="/dashboard"] header [aria-haspopup="menu"]');
   await page.locator('[data-route="dialog:waiting"]').waitFor({ state: 'detached' });
   await page.waitForTimeout(SETTLE_MS);
   await declineOffers(page);
-  const openDrawer = await timeTap(
-    page,
-    () => dashboard.getByRole('button', { name: 'Menu' }).tap(),
-    () => page.getByRole('navigation', { name: 'Menu' }).waitFor(),
-  );
+  const openDrawer = await timeTap(page, input, dashboard.getByRole('button', { name: 'Menu' }), 'nav[aria-label="Menu"]');
   const drawer = page.getByRole('navigation', { name: 'Menu' });
   await drawer.getByRole('button', { name: 'Close' }).tap();
   await drawer.waitFor({ state: 'hidden' });
   const dashboardTab = await timeTap(
     page,
-    () => dashboard.getByRole('button', { name: 'Transfers', exact: true }).tap(),
-    () => dashboard.getByRole('button', { name: 'Close transfers' }).waitFor(),
+    input,
+    dashboard.getByRole('button', { name: 'Transfers', exact: true }),
+    '[data-route="/dashboard"] [aria-label="Close transfers"]',
   );
-  const selector = await timeTap(
-    page,
-    () => accountSelector.tap(),
-    () => page.getByRole('menu').waitFor(),
-  );
+  const selector = await timeTap(page, input, accountSelector, '[role="menu"]');
   await page.keyboard.press('Escape');
   return { LOGIN: tapLogin, 'open drawer': openDrawer, 'dashboard tab': dashboardTab, 'account selector': selector };
 }
@@ -100,7 +108,7 @@ export async function measureTapLatency(browser: Browser, baseUrl: string, round
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const times = Object.fromEntries(INTERACTIONS.map((name) => [name, [] as number[]])) as Record<Interaction, number[]>;
     for (let round = 0; round < rounds; round += 1) {
-      const figures = await oneRound(page, baseUrl);
+      const figures = await oneRound(page, session, baseUrl);
       for (const name of INTERACTIONS) times[name].push(figures[name]);
     }
     return times;
