@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { memo, Suspense, use, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, use, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { renderDialogRoute } from '../ui/dialogs/dialog-routes';
 import { RouteContext, type RouteScope } from '../ui/navigation/route-context';
 import { ScreenNavigator } from '../ui/navigation/screen-navigator';
+import { useTransitionedStore } from '../ui/utils/use-transitioned-store';
 import { closeApplication } from '../platform/app-info';
 import { BackButton } from '../platform/back-button';
 import { log } from '../platform/log';
@@ -100,7 +101,8 @@ export function NavigatorView({ navigatorKey, routes, initialRoute }: NavigatorV
     return navigatorKey.currentState;
   });
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
-  const stack = useSyncExternalStore(subscribe, () => navigator.routes);
+  const readRoutes = useCallback(() => navigator.routes, [navigator]);
+  const stack = useTransitionedStore(subscribe, readRoutes);
 
   useEffect(
     () =>

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, startTransition, type ReactNode } from 'react';
 import type { Bloc } from '../../bloc/bloc';
 import type { Equatable } from '../../bloc/equatable';
 
@@ -33,10 +33,13 @@ export class BlocConsumer<S extends Equatable> extends Component<BlocConsumerPro
     return this.props.builder(this.props.bloc.state);
   }
 
+  /** The reactions and the redraw come in a transition, so the tap that sent the event paints first. */
   private subscribe(): void {
     this.unsubscribe = this.props.bloc.subscribe((state) => {
-      this.props.listener?.(state);
-      this.forceUpdate();
+      startTransition(() => {
+        this.props.listener?.(state);
+        this.forceUpdate();
+      });
     });
   }
 }

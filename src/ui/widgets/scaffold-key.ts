@@ -1,5 +1,12 @@
 export type ScaffoldListener = () => void;
 
+/** What a scaffold shows of its key: the drawer's state and the snack bar. */
+export interface ScaffoldShown {
+  readonly drawerOpen: boolean;
+  readonly snackBarText: string | undefined;
+  readonly snackBarId: number;
+}
+
 /** The handle of a screen's scaffold: its logic opens and closes the drawer and shows snack bars through it. */
 export class ScaffoldKey {
   private drawerOpen = false;
@@ -7,6 +14,7 @@ export class ScaffoldKey {
   // Bumped for every snack bar, so the same text shown twice counts as a new snack bar.
   private messageId = 0;
   private readonly listeners = new Set<ScaffoldListener>();
+  private lastShown: ScaffoldShown = { drawerOpen: false, snackBarText: undefined, snackBarId: 0 };
 
   get isDrawerOpen(): boolean {
     return this.drawerOpen;
@@ -19,6 +27,11 @@ export class ScaffoldKey {
 
   get snackBarId(): number {
     return this.messageId;
+  }
+
+  /** The same object until the next change. */
+  get shown(): ScaffoldShown {
+    return this.lastShown;
   }
 
   openDrawer(): void {
@@ -57,6 +70,7 @@ export class ScaffoldKey {
   }
 
   private notify(): void {
+    this.lastShown = { drawerOpen: this.drawerOpen, snackBarText: this.message, snackBarId: this.messageId };
     for (const listener of [...this.listeners]) listener();
   }
 }

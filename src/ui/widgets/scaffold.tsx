@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { useTransitionedStore } from '../utils/use-transitioned-store';
 import { AppColors } from '../theme/app-colors';
 import { textRoles } from '../theme/quendo-theme';
 import type { ScaffoldKey } from './scaffold-key';
@@ -22,10 +23,9 @@ export interface ScaffoldProps {
  * inside the screen's own route (so a dialog above the screen makes them inert as well).
  */
 export function Scaffold({ scaffoldKey, appBar, drawer, backgroundColor, children }: ScaffoldProps) {
-  const subscribe = (onChange: () => void) => scaffoldKey.subscribe(onChange);
-  const drawerOpen = useSyncExternalStore(subscribe, () => scaffoldKey.isDrawerOpen);
-  const snackBarText = useSyncExternalStore(subscribe, () => scaffoldKey.snackBarText);
-  const snackBarId = useSyncExternalStore(subscribe, () => scaffoldKey.snackBarId);
+  const subscribe = useCallback((onChange: () => void) => scaffoldKey.subscribe(onChange), [scaffoldKey]);
+  const readShown = useCallback(() => scaffoldKey.shown, [scaffoldKey]);
+  const { drawerOpen, snackBarText, snackBarId } = useTransitionedStore(subscribe, readShown);
 
   return (
     <Box

@@ -4,7 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Component, createRef, Fragment, type ReactNode } from 'react';
+import { Component, createRef, Fragment, startTransition, type ReactNode } from 'react';
 import type { Balance } from '../../../core/dtos/balance';
 import type { PaymentType } from '../../../core/models/payment-type';
 import { Utils } from '../../../core/utils/utils';
@@ -168,7 +168,11 @@ export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps,
           aria-haspopup="menu"
           aria-expanded={menuAnchor !== undefined}
           endIcon={<ArrowDropDownIcon />}
-          onClick={(event) => this.setState({ menuAnchor: event.currentTarget })}
+          onClick={(event) => {
+            const menuAnchor = event.currentTarget;
+            // The menu draws after the tap's own feedback.
+            startTransition(() => this.setState({ menuAnchor }));
+          }}
         >
           {paymentType?.mask}
         </Button>

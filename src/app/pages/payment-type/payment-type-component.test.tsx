@@ -180,7 +180,6 @@ describe('PaymentTypeComponent full-statement days', () => {
     await openForm();
     expect([startField().value, endField().value]).toEqual(['Select Start Date', 'Select End Date']);
     fireEvent.click(startField());
-    // The calendar's module loads with its first showing.
     const calendar = (await screen.findAllByRole('dialog', { name: 'Select date', hidden: true })).at(-1) as HTMLElement;
     await press('OK', calendar);
     const today = new Date();

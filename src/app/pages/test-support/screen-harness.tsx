@@ -13,7 +13,10 @@ import { Routes } from '../../../core/routes/routes';
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
 import { Navigator } from '../../../platform/navigator/navigator';
 import type { RouteArguments } from '../../../platform/navigator/route';
+import { datePickerDialog } from '../../../ui/dialogs/date-picker-dialog-loader';
+import { dialogHost } from '../../../ui/dialogs/dialog-routes';
 import { SessionTimer } from '../../../ui/utils/session-timer';
+import { loadableQuendoAppBar } from '../../../ui/widgets/quendo-app-bar-loader';
 import { quendoTheme } from '../../../ui/theme/quendo-theme';
 import { NavigatorView } from '../../navigator-view';
 import { routes } from '../../routes';
@@ -69,8 +72,9 @@ export async function mountScreens(
   route: string,
   { args, below = [], strict = false }: Pick<ShowOptions, 'args' | 'below' | 'strict'> = {},
 ): Promise<Navigator> {
-  // Every screen is loaded first: a screen that suspends inside a test's synchronous act would never show.
-  await routes.preload(Object.values(Routes));
+  // Every screen and lazy part is loaded first: one that suspends inside a test's act, or inside a
+  // transition drawn there, would never show.
+  await Promise.all([routes.preload(Object.values(Routes)), dialogHost.load(), datePickerDialog.load(), loadableQuendoAppBar.load()]);
   const [first = route, ...rest] = [...below, route];
   const navigator = new Navigator(first, rest.length === 0 ? args : undefined);
   rest.forEach((name, index) => void navigator.pushNamed(name, index === rest.length - 1 ? args : undefined));

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../api/inject/service-container';
 import { ApplicationDataService } from '../../../api/services/application-data-service';
@@ -197,10 +197,8 @@ describe('TransactionResultComponent: saving the proof of payment', () => {
   }
 
   async function outcomeShown(): Promise<void> {
-    await act(async () => {
-      await vi.waitFor(() => expect(dialogs().some((dialog) => within(dialog).queryByText('PROOF OF PAYMENT') !== null)).toBe(true), {
-        timeout: 5000,
-      });
+    await waitFor(() => expect(dialogs().some((dialog) => within(dialog).queryByText('PROOF OF PAYMENT') !== null)).toBe(true), {
+      timeout: 5000,
     });
   }
 
