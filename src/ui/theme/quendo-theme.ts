@@ -113,6 +113,28 @@ export const quendoTheme = createTheme({
     button: { fontSize: '14px', fontWeight: REGULAR, textTransform: 'none' },
   },
   components: {
+    // A pressed control is shaded by the style sheet alone. The toolkit's ripple draws through
+    // scripts on every touch, which alone takes a slow phone past the time a tap may take to show.
+    MuiButtonBase: {
+      defaultProps: { disableRipple: true },
+      styleOverrides: {
+        root: {
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            backgroundColor: 'currentColor',
+            opacity: 0,
+            pointerEvents: 'none',
+            transition: 'opacity 250ms ease-out',
+          },
+          '&:active::after': { opacity: 0.12, transition: 'none' },
+          // Without the ripple, keyboard focus needs a mark of its own.
+          '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
+        },
+      },
+    },
     MuiCssBaseline: {
       styleOverrides: {
         html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
