@@ -35,6 +35,21 @@ test('the application starts at a phone viewport and shows its first screen', as
   expect([...foreignHosts]).toEqual([]);
 });
 
+test('the splash shows from the page itself before any script runs, and the started app takes its place', async ({ browser, page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"]').getByRole('img', { name: 'Quendo Mobile Banking' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Quendo Mobile Banking' })).toHaveCount(1);
+
+  const withoutScripts = await browser.newContext({ javaScriptEnabled: false, ignoreHTTPSErrors: true });
+  try {
+    const bare = await withoutScripts.newPage();
+    await bare.goto(page.url());
+    await expect(bare.getByRole('img', { name: 'Quendo Mobile Banking' })).toBeVisible();
+  } finally {
+    await withoutScripts.close();
+  }
+});
+
 /** The chunk of a screen's module ("intro-component-1a2b3c.js"), as the build names it. */
 const SCREEN_CHUNK = /^([a-z-]+-component)-[\w-]{8}\.js$/;
 
