@@ -140,6 +140,17 @@ describe('NavigatorView', () => {
     expect(loads).toBe(1);
   });
 
+  it('takes no input on the screen below as soon as another is opened, while that one still loads', () => {
+    table.register({ name: '/slow', load: () => new Promise(() => undefined) });
+    const navigator = show();
+    const home = (): HTMLElement => document.querySelector('[data-route="/"]') as HTMLElement;
+    expect(home().hasAttribute('inert')).toBe(false);
+
+    act(() => void navigator.pushNamed('/slow'));
+
+    expect(home().hasAttribute('inert')).toBe(true);
+  });
+
   it('shows the error view when a screen cannot be loaded, and back still works', async () => {
     table.register({ name: '/offline', load: () => Promise.reject(new TypeError('Failed to fetch a module')) });
     const navigator = show();

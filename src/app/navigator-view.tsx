@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, Suspense, use, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, Suspense, use, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { renderDialogRoute } from '../ui/dialogs/dialog-routes';
 import { RouteContext, type RouteScope } from '../ui/navigation/route-context';
@@ -103,6 +103,10 @@ export function NavigatorView({ navigatorKey, routes, initialRoute }: NavigatorV
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const readRoutes = useCallback(() => navigator.routes, [navigator]);
   const stack = useTransitionedStore(subscribe, readRoutes);
+  // Which route takes input follows the navigator at once: a screen whose successor is still being
+  // drawn (or loaded) takes no second tap meanwhile.
+  const readTopId = useCallback(() => navigator.routes.at(-1)?.id, [navigator]);
+  const topId = useSyncExternalStore(subscribe, readTopId);
 
   useEffect(
     () =>
@@ -123,7 +127,7 @@ export function NavigatorView({ navigatorKey, routes, initialRoute }: NavigatorV
       navigator={navigator}
       routes={routes}
       visible={index >= topPage}
-      interactive={index === stack.length - 1}
+      interactive={route.id === topId}
     />
   ));
 }
