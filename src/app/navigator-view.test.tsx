@@ -177,7 +177,8 @@ describe('NavigatorView', () => {
 
     window.history.back();
     await waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual(['/']));
-    expect(routeOf('/')?.hasAttribute('hidden')).toBe(false);
+    // The view follows the navigator in a transition.
+    await waitFor(() => expect(routeOf('/')?.hasAttribute('hidden')).toBe(false));
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 
