@@ -10,6 +10,7 @@ import { Utils } from '../../core/utils/utils';
 import { log } from '../../platform/log';
 import { toError } from '../../platform/to-error';
 import { Bloc } from '../bloc';
+import { nextTask } from '../next-task';
 import {
   AuthenticateWithBiometricEvent,
   AuthenticateWithCredentialEvent,
@@ -101,6 +102,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     yield new LoginLoadingState();
+    // Sealing the PIN and sending it wait for the tap's frame.
+    await nextTask();
     try {
       yield* this.handleLoginResponse(await this.authService.authenticateCredentials(username, event.pin));
     } catch (thrown) {
