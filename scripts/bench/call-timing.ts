@@ -5,12 +5,13 @@ export interface CallTiming {
   readonly bareMs: number;
 }
 
-const BLOCKS = 5;
+const BLOCKS = 10;
 const WARM_UP = 20;
 
 /**
- * Times `calls` sequential calls of each kind. The blocks alternate, so a machine that slows down
- * halfway slows both kinds alike; a few calls of each first warm up connections and code.
+ * Times `calls` sequential calls of each kind. The blocks alternate, and which kind goes first
+ * alternates too, so a machine that slows down halfway, or a block that pays for the one before
+ * it, weighs on both kinds alike; a few calls of each first warm up connections and code.
  */
 export async function timeCalls(calls: number, service: () => Promise<unknown>, bare: () => Promise<unknown>): Promise<CallTiming> {
   for (let call = 0; call < WARM_UP; call += 1) {
@@ -26,8 +27,13 @@ export async function timeCalls(calls: number, service: () => Promise<unknown>, 
     return performance.now() - start;
   };
   for (let block = 0; block < BLOCKS; block += 1) {
-    serviceMs += await timeBlock(service);
-    bareMs += await timeBlock(bare);
+    if (block % 2 === 0) {
+      serviceMs += await timeBlock(service);
+      bareMs += await timeBlock(bare);
+    } else {
+      bareMs += await timeBlock(bare);
+      serviceMs += await timeBlock(service);
+    }
   }
   return { calls: perBlock * BLOCKS, serviceMs, bareMs };
 }
