@@ -166,6 +166,21 @@ describe('LoginBloc refused logins', () => {
     expect(states[1]).toMatchObject({ title: 'Login failed', message });
   });
 
+  it('is loading before the task ends in which the event came, and sends the PIN only in a later task', async () => {
+    auth.authenticateCredentials.mockResolvedValue(new Login({ remainingAttempts: 2 }));
+    const bloc = new LoginBloc();
+    const states = collectStates(bloc);
+    bloc.add(login());
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+
+    expect(states).toStrictEqual([loading]);
+    expect(auth.authenticateCredentials).not.toHaveBeenCalled();
+
+    await settle();
+    expect(auth.authenticateCredentials).toHaveBeenCalledTimes(1);
+    bloc.close();
+  });
+
   it('shows the progress state between two equal refusals, so both are delivered', async () => {
     auth.authenticateCredentials.mockResolvedValue(new Login({ remainingAttempts: 2 }));
     const refused = new LoginFailureState('Invalid Pin, 2 attempts remaining');
