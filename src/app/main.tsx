@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initInjectionContainer } from '../api/inject/init-injection-container';
 import { container } from '../api/inject/service-container';
@@ -20,14 +20,18 @@ void startUpWork(routes);
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root, {
+  const appRoot = createRoot(root, {
     // Each route's error boundary logs what it catches.
     onCaughtError: () => undefined,
     onUncaughtError: reportRenderError('uncaught render error'),
     onRecoverableError: reportRenderError('recoverable render error'),
-  }).render(
-    <StrictMode>
-      <QuendoApp />
-    </StrictMode>,
+  });
+  // The first drawing is cut into short tasks, so the page answers input while it is made.
+  startTransition(() =>
+    appRoot.render(
+      <StrictMode>
+        <QuendoApp />
+      </StrictMode>,
+    ),
   );
 }
