@@ -12,6 +12,9 @@ class Counter {
     return () => this.listeners.delete(onChange);
   };
   readonly read = () => this.value;
+  get listening(): number {
+    return this.listeners.size;
+  }
   bump(): void {
     this.value += 1;
     for (const listener of this.listeners) listener();
@@ -40,7 +43,7 @@ describe('useTransitionedStore', () => {
     expect(screen.getByText('value 2')).toBeTruthy();
 
     unmount();
-    expect(() => counter.bump()).not.toThrow();
+    expect(counter.listening).toBe(0);
   });
 
   it('misses no change made between the first draw and the subscription', () => {

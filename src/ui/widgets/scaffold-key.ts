@@ -3,7 +3,9 @@ export type ScaffoldListener = () => void;
 /** What a scaffold shows of its key: the drawer's state and the snack bar. */
 export interface ScaffoldShown {
   readonly drawerOpen: boolean;
+  /** The text of the snack bar on show; none when no snack bar is shown. */
   readonly snackBarText: string | undefined;
+  /** A new value for every snack bar, also for the same text shown again. */
   readonly snackBarId: number;
 }
 
@@ -18,15 +20,6 @@ export class ScaffoldKey {
 
   get isDrawerOpen(): boolean {
     return this.drawerOpen;
-  }
-
-  /** The text of the snack bar on show; none when no snack bar is shown. */
-  get snackBarText(): string | undefined {
-    return this.message;
-  }
-
-  get snackBarId(): number {
-    return this.messageId;
   }
 
   /** The same object until the next change. */
