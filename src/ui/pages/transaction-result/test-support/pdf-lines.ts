@@ -40,3 +40,28 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfReading> {
     await document.destroy();
   }
 }
+
+/** One piece of text as a reader places it: its characters, where its baseline starts, how wide and large it is. */
+export interface PdfTextPiece {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly size: number;
+}
+
+/** Every piece of text of the first page in drawing order, in points rounded to hundredths. */
+export async function readPdfPieces(bytes: Uint8Array): Promise<PdfTextPiece[]> {
+  const document = await getDocument({ data: bytes.slice(), useSystemFonts: false, verbosity: 0 }).promise;
+  try {
+    const content = await (await document.getPage(1)).getTextContent();
+    const round = (value: number) => Math.round(value * 100) / 100;
+    return content.items.flatMap((item) => {
+      if (!('str' in item) || item.str === '') return [];
+      const [size = 0, , , , x = 0, y = 0] = item.transform as number[];
+      return [{ text: item.str, x: round(x), y: round(y), width: round(item.width), size: round(size) }];
+    });
+  } finally {
+    await document.destroy();
+  }
+}
