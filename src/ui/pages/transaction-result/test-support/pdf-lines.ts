@@ -65,3 +65,38 @@ export async function readPdfPieces(bytes: Uint8Array): Promise<PdfTextPiece[]> 
     await document.destroy();
   }
 }
+
+/** One printed line: where it starts and ends, its size and its text, runs of white space as one blank. */
+export interface PdfPrintedLine {
+  readonly y: number;
+  readonly x: number;
+  readonly right: number;
+  readonly size: number;
+  readonly text: string;
+}
+
+/**
+ * The pieces joined into lines, one per baseline and size. Readers cut a line into pieces as the
+ * drawing operators happen to fall; where its text stands and what it says does not depend on that.
+ */
+export function printedLines(pieces: readonly PdfTextPiece[]): PdfPrintedLine[] {
+  const lines = new Map<string, PdfTextPiece[]>();
+  for (const piece of pieces) {
+    const key = `${piece.y} ${piece.size}`;
+    lines.set(key, [...(lines.get(key) ?? []), piece]);
+  }
+  return [...lines.values()].map((line) => {
+    const sorted = [...line].sort((left, right) => left.x - right.x);
+    const text = sorted.map((piece) => piece.text).join('');
+    const printed = sorted.filter((piece) => piece.text.trim() !== '');
+    const first = printed[0] ?? sorted[0];
+    const last = printed.at(-1) ?? sorted.at(-1);
+    return {
+      y: first?.y ?? 0,
+      x: first?.x ?? 0,
+      right: Math.round(((last?.x ?? 0) + (last?.width ?? 0)) * 10) / 10,
+      size: first?.size ?? 0,
+      text: text.replace(/\s+/g, ' ').trim(),
+    };
+  });
+}
