@@ -314,7 +314,11 @@ export async function renderPdfPage(blocks: readonly PdfBlock[], assets: PdfPage
   const writer = new PdfFileWriter();
   const [catalog, pages, page] = [writer.reserve(), writer.reserve(), writer.reserve()];
   // Fonts are written after the drawing, which decides the glyphs they carry.
-  const fonts = [regular, bold].map((font, index) => `/${font.resourceName} ${PdfFileWriter.ref(font.embed(writer, `QMBAA${'AB'[index] ?? 'Z'}`))}`);
+  const subsets = [
+    [regular, 'QMBAAA'],
+    [bold, 'QMBAAB'],
+  ] as const;
+  const fonts = subsets.map(([font, tag]) => `/${font.resourceName} ${PdfFileWriter.ref(font.embed(writer, tag))}`);
   const picture = embedImage(writer, image);
   const contents = writer.add({ dictionary: '', data: content.bytes() });
   const resources = `/Font << ${fonts.join(' ')} >> /XObject << /${IMAGE} ${PdfFileWriter.ref(picture)} >> /ExtGState << ${content.graphicsStates()} >>`;
