@@ -251,7 +251,7 @@ function printable(text: string, face: PdfFont): string {
   return result;
 }
 
-/** A line break, a tab or another control or format character: shapes a text but draws no glyph. */
+/** A control or format character, which is left out when the font has no glyph for it. */
 function unprinted(character: string): boolean {
   return /[\p{Cc}\p{Cf}]/u.test(character);
 }
@@ -278,7 +278,8 @@ function textsOf(blocks: readonly PdfBlock[], bold: boolean): string[] {
 async function chooseFont(source: PdfFontSource, texts: readonly string[]): Promise<TrueTypeFont> {
   const latin = new TrueTypeFont(await source.latin());
   const characters = latin.characters;
-  const covered = texts.every((text) => [...text].every((character) => unprinted(character) || characters.has(character.codePointAt(0) ?? 0)));
+  // Control characters never print; a format character may have a glyph in the whole font alone.
+  const covered = texts.every((text) => [...text].every((character) => /\p{Cc}/u.test(character) || characters.has(character.codePointAt(0) ?? 0)));
   return covered ? latin : new TrueTypeFont(await source.whole());
 }
 

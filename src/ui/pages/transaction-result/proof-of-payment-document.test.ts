@@ -264,6 +264,8 @@ describe('the fonts of the proof of payment', () => {
   it.each([
     { name: 'a Greek name', user: new User({ firstName: 'Ζωή', lastName: 'Ndlovu' }), printed: 'Ζωή Ndlovu' },
     { name: 'a Cyrillic name', user: new User({ firstName: 'Ирина', lastName: 'Moyo' }), printed: 'Ирина Moyo' },
+    // A byte-order mark that only the whole font has a glyph for.
+    { name: 'a name with a format character', user: new User({ firstName: 'Rudo\uFEFF', lastName: 'Chari' }), printed: 'Rudo Chari' },
   ])('fetch the whole regular font for $name and print it, the bold one staying Latin', async ({ user, printed }) => {
     const counted = await pdfAssets();
 
