@@ -40,9 +40,16 @@ test('an internal transfer to a saved beneficiary ends on the result screen, sav
   await expect(result.getByText('INTERNAL TRANSFER SUCCESSFUL')).toBeVisible();
   expect(availableBalance(appServers)).toBeCloseTo(before - 25, 2);
 
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/fonts/')) fonts.push(path);
+  });
   const download = page.waitForEvent('download');
   await result.getByRole('button', { name: 'Save as Pdf' }).click();
   const saved = await download;
+  // A proof in Latin script needs the Latin cuts of the fonts only.
+  expect(fonts.sort()).toEqual(['/assets/fonts/dejavu-sans-bold-latin.ttf', '/assets/fonts/dejavu-sans-latin.ttf']);
   expect(saved.suggestedFilename()).toMatch(/^[\w-]+\.pdf$/);
   const bytes = await readFile(await saved.path());
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');

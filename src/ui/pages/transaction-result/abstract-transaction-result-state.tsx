@@ -24,12 +24,13 @@ import { toError } from '../../../platform/to-error';
 import { Dialogs } from '../../dialogs/dialogs';
 import { DownloadUtil } from '../../utils/download-util';
 import { AbstractComponentState } from '../abstract-component-state';
+import type { PdfFontSource } from './pdf-page-renderer';
 import { proofOfPaymentFileName } from './proof-of-payment-file-name';
 
 const TAG = 'ui/AbstractTransactionResultState';
 const LOGO = 'assets/images/quendo-proof-of-payment.png';
-const REGULAR_FONT = 'assets/fonts/dejavu-sans.ttf';
-const BOLD_FONT = 'assets/fonts/dejavu-sans-bold.ttf';
+const REGULAR_FONT = { latin: 'assets/fonts/dejavu-sans-latin.ttf', whole: 'assets/fonts/dejavu-sans.ttf' };
+const BOLD_FONT = { latin: 'assets/fonts/dejavu-sans-bold-latin.ttf', whole: 'assets/fonts/dejavu-sans-bold.ttf' };
 const FAILURE_MESSAGE = 'There was a problem downloading proof of payment. Please contact us';
 
 /** The route's arguments, as the page hands them to its state. */
@@ -37,6 +38,11 @@ export interface TransactionResultPageProps {
   readonly transactionResult: TransactionResult;
   readonly response: Transaction;
   readonly destinationBank?: Bank;
+}
+
+/** A font's Latin cut, already fetched, and the whole font, fetched only when the document asks for it. */
+function fontSource(latin: Uint8Array, whole: string): PdfFontSource {
+  return { latin: () => Promise.resolve(latin), whole: () => loadAssetBytes(whole) };
 }
 
 /** The folder path with one "/" at its end. */
@@ -148,12 +154,12 @@ export abstract class AbstractTransactionResultState<
     const appProperties = this.appProperties;
     if (username === undefined || username === '' || appProperties === undefined) return undefined;
     try {
-      // The document's library and fonts load with the first save, not with the screen.
-      const [{ buildProofOfPayment }, image, regularFont, boldFont] = await Promise.all([
+      // The document's code, picture and Latin fonts load with the first save, not with the screen.
+      const [{ buildProofOfPayment }, image, regularLatin, boldLatin] = await Promise.all([
         import('./proof-of-payment-document'),
         loadAssetBytes(LOGO),
-        loadAssetBytes(REGULAR_FONT),
-        loadAssetBytes(BOLD_FONT),
+        loadAssetBytes(REGULAR_FONT.latin),
+        loadAssetBytes(BOLD_FONT.latin),
       ]);
       const defaultCurrency = await this.applicationDataService.getDefaultCurrency();
       const bytes = await buildProofOfPayment(
@@ -167,7 +173,7 @@ export abstract class AbstractTransactionResultState<
           defaultCurrency,
           now: DateTime.now(),
         },
-        { image, regularFont, boldFont },
+        { image, regularFont: fontSource(regularLatin, REGULAR_FONT.whole), boldFont: fontSource(boldLatin, BOLD_FONT.whole) },
       );
       const folder = await this.downloadFolder();
       const fileName = proofOfPaymentFileName(this.response, DateTime.now());

@@ -1,21 +1,23 @@
-import fontkit from '@pdf-lib/fontkit';
-import {
-  concatTransformationMatrix,
-  PDFDocument,
-  type PDFFont,
-  type PDFImage,
-  type PDFPage,
-  PageSizes,
-  popGraphicsState,
-  pushGraphicsState,
-  rgb,
-} from 'pdf-lib';
 import type { PdfAlignment, PdfBlock, PdfTextStyle } from './pdf-block';
+import { PdfFileWriter } from './pdf-file-writer';
+import { PdfFont } from './pdf-font';
+import { PdfPageContent } from './pdf-page-content';
+import { PngImage } from './png-image';
+import { TrueTypeFont } from './true-type-font';
+
+/**
+ * Where a font's bytes come from: its cut to the Latin ranges, which nearly every document needs
+ * only, and the whole font, loaded only for a text that holds a character outside them.
+ */
+export interface PdfFontSource {
+  readonly latin: () => Promise<Uint8Array>;
+  readonly whole: () => Promise<Uint8Array>;
+}
 
 /** What a page draws with: TrueType fonts, so that any customer's name can be written, and a PNG picture. */
 export interface PdfPageAssets {
-  readonly regularFont: Uint8Array;
-  readonly boldFont: Uint8Array;
+  readonly regularFont: PdfFontSource;
+  readonly boldFont: PdfFontSource;
   readonly image: Uint8Array;
 }
 
@@ -24,14 +26,11 @@ const TAB_STOP = 28;
 const LINE_HEIGHT = 1.25;
 /** The baseline's distance below the top of a line, in font sizes. */
 const BASELINE = 0.95;
-const BLACK = rgb(0, 0, 0);
+/** A4 in points. */
+const PAGE_WIDTH = 595.28;
+const PAGE_HEIGHT = 841.89;
+const IMAGE = 'Im1';
 const REPLACEMENT = 0xfffd;
-
-/** A font and the characters it has glyphs for. */
-interface FontFace {
-  readonly font: PDFFont;
-  readonly characters: ReadonlySet<number>;
-}
 
 /** Pieces of one line of text, each at its distance from the line's start. */
 interface Line {
@@ -42,10 +41,10 @@ interface Line {
 /** Lays blocks out from the top of a page down and draws them. */
 class PdfPageRenderer {
   constructor(
-    private readonly page: PDFPage,
-    private readonly regular: FontFace,
-    private readonly bold: FontFace,
-    private readonly image: PDFImage,
+    private readonly content: PdfPageContent,
+    private readonly regular: PdfFont,
+    private readonly bold: PdfFont,
+    private readonly image: PngImage,
   ) {}
 
   height(blocks: readonly PdfBlock[], width: number): number {
@@ -86,7 +85,7 @@ class PdfPageRenderer {
       case 'space':
         break;
       case 'rule':
-        this.page.drawRectangle({ x, y: top - block.thickness, width, height: block.thickness, color: BLACK, opacity: block.opacity });
+        this.content.fillRectangle(x, top - block.thickness, width, block.thickness, block.opacity);
         break;
       case 'image':
         this.drawImage(block.width, block.height, block.align, x, top, width);
@@ -122,12 +121,7 @@ class PdfPageRenderer {
     const drawnWidth = this.image.width * scale;
     const drawnHeight = this.image.height * scale;
     const boxX = x + offset(align, width, boxWidth);
-    this.page.drawImage(this.image, {
-      x: boxX + (boxWidth - drawnWidth) / 2,
-      y: top - boxHeight + (boxHeight - drawnHeight) / 2,
-      width: drawnWidth,
-      height: drawnHeight,
-    });
+    this.content.drawImage(IMAGE, boxX + (boxWidth - drawnWidth) / 2, top - boxHeight + (boxHeight - drawnHeight) / 2, drawnWidth, drawnHeight);
   }
 
   private drawLines(
@@ -144,7 +138,7 @@ class PdfPageRenderer {
       const baseline = top - index * lineHeight(style) - firstBaseline;
       const lineX = x + offset(align, width, line.width);
       for (const run of line.runs) {
-        this.page.drawText(run.text, { x: lineX + run.dx, y: baseline, size: style.size, font: face.font, color: BLACK, opacity: style.opacity ?? 1 });
+        this.content.drawText(run.text, face, lineX + run.dx, baseline, style.size, style.opacity ?? 1);
       }
     });
   }
@@ -154,14 +148,14 @@ class PdfPageRenderer {
     const face = this.face(style);
     const lines = this.words(text, style, width);
     lines.forEach((words, index) => {
-      const widths = words.map((word) => face.font.widthOfTextAtSize(word, style.size));
+      const widths = words.map((word) => face.widthOfTextAtSize(word, style.size));
       const used = widths.reduce((sum, wordWidth) => sum + wordWidth, 0);
       const last = index === lines.length - 1 || words.length === 1;
-      const gap = last ? face.font.widthOfTextAtSize(' ', style.size) : (width - used) / (words.length - 1);
+      const gap = last ? face.widthOfTextAtSize(' ', style.size) : (width - used) / (words.length - 1);
       const baseline = top - index * lineHeight(style) - BASELINE * style.size;
       let wordX = x;
       words.forEach((word, wordIndex) => {
-        this.page.drawText(word, { x: wordX, y: baseline, size: style.size, font: face.font, color: BLACK, opacity: style.opacity ?? 1 });
+        this.content.drawText(word, face, wordX, baseline, style.size, style.opacity ?? 1);
         wordX += (widths[wordIndex] ?? 0) + gap;
       });
     });
@@ -179,7 +173,7 @@ class PdfPageRenderer {
    */
   private textLines(text: string, style: PdfTextStyle, width: number): Line[] {
     const face = this.face(style);
-    const measure = (piece: string) => face.font.widthOfTextAtSize(piece, style.size);
+    const measure = (piece: string) => face.widthOfTextAtSize(piece, style.size);
     return printable(text, face)
       .split('\n')
       .flatMap((source) => {
@@ -204,7 +198,7 @@ class PdfPageRenderer {
 
   /** Greedy wrapping at blanks; a word wider than the line is broken between characters. */
   private wrap(text: string, style: PdfTextStyle, width: number): string[] {
-    const font = this.face(style).font;
+    const font = this.face(style);
     const fits = (candidate: string) => font.widthOfTextAtSize(candidate, style.size) <= width;
     const lines: string[] = [];
     let current = '';
@@ -228,7 +222,7 @@ class PdfPageRenderer {
     return lines;
   }
 
-  private face(style: PdfTextStyle): FontFace {
+  private face(style: PdfTextStyle): PdfFont {
     return style.bold === true ? this.bold : this.regular;
   }
 }
@@ -247,20 +241,53 @@ function offset(align: PdfAlignment, available: number, used: number): number {
  * The text as the font can write it: one kind of line break, no control characters, and a
  * replacement mark for each character that the font has no glyph for.
  */
-function printable(text: string, face: FontFace): string {
+function printable(text: string, face: PdfFont): string {
   let result = '';
   for (const character of text.replace(/\r\n?/g, '\n')) {
     const code = character.codePointAt(0) ?? REPLACEMENT;
     if (character === '\n' || character === '\t' || face.characters.has(code)) result += character;
-    else if (!/[\p{Cc}\p{Cf}]/u.test(character)) result += face.characters.has(REPLACEMENT) ? '\uFFFD' : '?';
+    else if (!unprinted(character)) result += face.characters.has(REPLACEMENT) ? '\uFFFD' : '?';
   }
   return result;
 }
 
-async function embedFace(document: PDFDocument, bytes: Uint8Array): Promise<FontFace> {
-  // Ligatures off: each character keeps a glyph of its own, so the text reads back as written.
-  const font = await document.embedFont(bytes, { subset: true, features: { liga: false } });
-  return { font, characters: new Set(font.getCharacterSet()) };
+/** A control or format character, which is left out when the font has no glyph for it. */
+function unprinted(character: string): boolean {
+  return /[\p{Cc}\p{Cf}]/u.test(character);
+}
+
+/** Every text of the blocks drawn in the bold font, or in the regular one. */
+function textsOf(blocks: readonly PdfBlock[], bold: boolean): string[] {
+  const inFont = (style: PdfTextStyle) => (style.bold === true) === bold;
+  return blocks.flatMap((block) => {
+    switch (block.kind) {
+      case 'text':
+      case 'paragraph':
+        return inFont(block.style) ? [block.text] : [];
+      case 'row':
+        return [...(inFont(block.labelStyle) ? [block.label] : []), ...(inFont(block.valueStyle) ? [block.value] : [])];
+      case 'columns':
+        return [...textsOf(block.start, bold), ...textsOf(block.end, bold)];
+      default:
+        return [];
+    }
+  });
+}
+
+/** The Latin cut of the font when it has every character of the texts; the whole font otherwise. */
+async function chooseFont(source: PdfFontSource, texts: readonly string[]): Promise<TrueTypeFont> {
+  const latin = new TrueTypeFont(await source.latin());
+  const characters = latin.characters;
+  // Control characters never print; a format character may have a glyph in the whole font alone.
+  const covered = texts.every((text) => [...text].every((character) => /\p{Cc}/u.test(character) || characters.has(character.codePointAt(0) ?? 0)));
+  return covered ? latin : new TrueTypeFont(await source.whole());
+}
+
+/** The picture as an image object, its opacity as a mask object of its own. */
+function embedImage(writer: PdfFileWriter, image: PngImage): number {
+  const size = `/Type /XObject /Subtype /Image /Width ${image.width} /Height ${image.height} /BitsPerComponent 8`;
+  const mask = image.alpha === undefined ? '' : ` /SMask ${PdfFileWriter.ref(writer.add({ dictionary: `${size} /ColorSpace /DeviceGray`, data: image.alpha }))}`;
+  return writer.add({ dictionary: `${size} /ColorSpace /DeviceRGB${mask}`, data: image.rgb });
 }
 
 /**
@@ -268,27 +295,39 @@ async function embedFace(document: PDFDocument, bytes: Uint8Array): Promise<Font
  * scaled down to fit, so the document stays one page whatever the reply holds.
  */
 export async function renderPdfPage(blocks: readonly PdfBlock[], assets: PdfPageAssets): Promise<Uint8Array> {
-  const document = await PDFDocument.create();
-  document.registerFontkit(fontkit);
-  const [regular, bold, image] = [
-    await embedFace(document, assets.regularFont),
-    await embedFace(document, assets.boldFont),
-    await document.embedPng(assets.image),
-  ];
-  const [pageWidth, pageHeight] = PageSizes.A4;
-  const page = document.addPage([pageWidth, pageHeight]);
-  const renderer = new PdfPageRenderer(page, regular, bold, image);
-  const width = pageWidth - 2 * MARGIN;
-  const top = pageHeight - MARGIN;
-  const scale = Math.min(1, (pageHeight - 2 * MARGIN) / renderer.height(blocks, width));
-  if (scale < 1) {
-    // Scaled about the content's top left corner, then centred across the page.
-    page.pushOperators(
-      pushGraphicsState(),
-      concatTransformationMatrix(scale, 0, 0, scale, MARGIN * (1 - scale) + (width * (1 - scale)) / 2, top * (1 - scale)),
-    );
-  }
+  const [regularFont, boldFont] = await Promise.all([
+    chooseFont(assets.regularFont, textsOf(blocks, false)),
+    chooseFont(assets.boldFont, textsOf(blocks, true)),
+  ]);
+  const regular = new PdfFont(regularFont, 'F1');
+  const bold = new PdfFont(boldFont, 'F2');
+  const image = PngImage.decode(assets.image);
+  const content = new PdfPageContent();
+  const renderer = new PdfPageRenderer(content, regular, bold, image);
+  const width = PAGE_WIDTH - 2 * MARGIN;
+  const top = PAGE_HEIGHT - MARGIN;
+  const scale = Math.min(1, (PAGE_HEIGHT - 2 * MARGIN) / renderer.height(blocks, width));
+  // Scaled about the content's top left corner, then centred across the page.
+  if (scale < 1) content.transform(scale, MARGIN * (1 - scale) + (width * (1 - scale)) / 2, top * (1 - scale));
   renderer.draw(blocks, MARGIN, top, width);
-  if (scale < 1) page.pushOperators(popGraphicsState());
-  return document.save();
+  if (scale < 1) content.restore();
+
+  const writer = new PdfFileWriter();
+  const [catalog, pages, page] = [writer.reserve(), writer.reserve(), writer.reserve()];
+  // Fonts are written after the drawing, which decides the glyphs they carry.
+  const subsets = [
+    [regular, 'QMBAAA'],
+    [bold, 'QMBAAB'],
+  ] as const;
+  const fonts = subsets.map(([font, tag]) => `/${font.resourceName} ${PdfFileWriter.ref(font.embed(writer, tag))}`);
+  const picture = embedImage(writer, image);
+  const contents = writer.add({ dictionary: '', data: content.bytes() });
+  const resources = `/Font << ${fonts.join(' ')} >> /XObject << /${IMAGE} ${PdfFileWriter.ref(picture)} >> /ExtGState << ${content.graphicsStates()} >>`;
+  writer.set(
+    page,
+    `<< /Type /Page /Parent ${PdfFileWriter.ref(pages)} /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Resources << ${resources} >> /Contents ${PdfFileWriter.ref(contents)} >>`,
+  );
+  writer.set(pages, `<< /Type /Pages /Kids [${PdfFileWriter.ref(page)}] /Count 1 >>`);
+  writer.set(catalog, `<< /Type /Catalog /Pages ${PdfFileWriter.ref(pages)} >>`);
+  return writer.bytes(catalog);
 }

@@ -6,19 +6,17 @@ import { TransactionAccount } from '../../../core/dtos/transaction-account';
 import { User } from '../../../core/dtos/user';
 import { Address } from '../../../core/models/address';
 import { DateTime } from '../../../core/utils/date-time';
-import { loadAssetBytes } from '../../../platform/assets';
 import type { PdfPageAssets } from './pdf-page-renderer';
 import { buildProofOfPayment, type ProofOfPaymentContent } from './proof-of-payment-document';
-import { readPdf } from './test-support/pdf-lines';
+import { pdfAssets } from './test-support/pdf-assets';
+import { type PdfTextPiece, printedLines, readPdf, readPdfPieces } from './test-support/pdf-lines';
+import samplePieces from './test-support/proof-of-payment-pieces.json';
+import { proofOfPaymentSamples } from './test-support/proof-of-payment-samples';
 
 let assets: PdfPageAssets;
 
 beforeAll(async () => {
-  assets = {
-    image: await loadAssetBytes('assets/images/quendo-proof-of-payment.png'),
-    regularFont: await loadAssetBytes('assets/fonts/dejavu-sans.ttf'),
-    boldFont: await loadAssetBytes('assets/fonts/dejavu-sans-bold.ttf'),
-  };
+  assets = await pdfAssets();
 });
 
 const local = (text: string) => DateTime.parse(text);
@@ -236,5 +234,56 @@ describe('the proof of payment', () => {
 
   it('fails for a reply without an amount', async () => {
     await expect(buildProofOfPayment(content(transfer({ amount: undefined })), assets)).rejects.toThrow('no amount');
+  });
+});
+
+describe('the fonts of the proof of payment', () => {
+  it.each(Object.keys(proofOfPaymentSamples))('print the %s sample piece by piece where they always did', async (name) => {
+    const sample = proofOfPaymentSamples[name];
+    if (sample === undefined) throw new Error(name);
+    const before = (samplePieces as Record<string, readonly PdfTextPiece[]>)[name] ?? [];
+
+    const pieces = await readPdfPieces(await buildProofOfPayment(sample, assets));
+
+    expect(printedLines(pieces)).toEqual(printedLines(before));
+  });
+
+  it('write a proof in Latin script with the Latin cuts alone, never fetching a whole font', async () => {
+    const counted = await pdfAssets();
+    const sample = proofOfPaymentSamples['transfer'];
+    if (sample === undefined) throw new Error('transfer');
+
+    await buildProofOfPayment(sample, counted);
+
+    expect([counted.regularFont.asked, counted.boldFont.asked]).toEqual([
+      { latin: 1, whole: 0 },
+      { latin: 1, whole: 0 },
+    ]);
+  });
+
+  it.each([
+    { name: 'a Greek name', user: new User({ firstName: 'Ζωή', lastName: 'Ndlovu' }), printed: 'Ζωή Ndlovu' },
+    { name: 'a Cyrillic name', user: new User({ firstName: 'Ирина', lastName: 'Moyo' }), printed: 'Ирина Moyo' },
+    // A byte-order mark that only the whole font has a glyph for.
+    { name: 'a name with a format character', user: new User({ firstName: 'Rudo\uFEFF', lastName: 'Chari' }), printed: 'Rudo Chari' },
+  ])('fetch the whole regular font for $name and print it, the bold one staying Latin', async ({ user, printed }) => {
+    const counted = await pdfAssets();
+
+    const bytes = await buildProofOfPayment(content(transfer(), { user }), counted);
+
+    expect(detailRows((await readPdf(bytes)).lines)).toContain(`Sent By : ${printed}`);
+    expect([counted.regularFont.asked.whole, counted.boldFont.asked.whole]).toEqual([1, 0]);
+    // Only the glyphs used travel in the file, not the whole font.
+    expect(bytes.length).toBeLessThan(100_000);
+  });
+
+  it('fetch the whole bold font for a heading outside the Latin ranges', async () => {
+    const counted = await pdfAssets();
+    const reply = transfer({ extendedType: 'ΖΙΠΙΤ' });
+
+    const lines = (await readPdf(await buildProofOfPayment(content(reply), counted))).lines;
+
+    expect(lines).toContain('Your ΖΙΠΙΤ TRANSFER Completed');
+    expect([counted.regularFont.asked.whole, counted.boldFont.asked.whole]).toEqual([0, 1]);
   });
 });
