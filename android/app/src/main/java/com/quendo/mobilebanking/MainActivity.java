@@ -1,0 +1,5 @@
+package com.quendo.mobilebanking;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
