@@ -1,10 +1,12 @@
 // CI: a phone sync with sample values must leave the committed android/ and ios/ as they are.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { X509Certificate } from 'node:crypto';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureDevCertificate } from '../../sandbox/dev-certificate';
 import { toError } from '../../src/platform/to-error';
+import { ENVIRONMENT_CERTIFICATE_ASSET } from './environment-certificate-plugin';
 import { publicKeyPin } from './public-key-pin';
 
 // A backup pin as a deployment keeps one: the digest of a spare key that no certificate uses yet.
@@ -27,6 +29,12 @@ async function checkPhoneSync(): Promise<void> {
     PHONE_ENVIRONMENT_CERTIFICATE: certificateFile,
     PHONE_CERTIFICATE_PINS: `${publicKeyPin(cert)},${SAMPLE_BACKUP_PIN}`,
   });
+  for (const shipped of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+    const shippedCertificate = new X509Certificate(readFileSync(join(shipped, ENVIRONMENT_CERTIFICATE_ASSET), 'utf8'));
+    if (shippedCertificate.fingerprint256 !== new X509Certificate(cert).fingerprint256) {
+      throw new Error(`${shipped} does not ship the environment certificate it was given`);
+    }
+  }
   run('git', ['diff', '--exit-code', '--stat', '--', 'android', 'ios']);
   const untracked = run('git', ['ls-files', '--others', '--exclude-standard', '--', 'android', 'ios']);
   if (untracked.trim() !== '') throw new Error(`the sync left files in android/ or ios/ that git does not know:\n${untracked}`);
