@@ -3,10 +3,10 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ENVIRONMENT_CERTIFICATE_ASSET, environmentCertificatePlugin } from './environment-certificate-plugin';
+import { ENVIRONMENT_CERTIFICATE_ASSET, writeEnvironmentCertificate } from './environment-certificate-plugin';
 import { ROOT } from './test-support/native-files';
 
-describe('environmentCertificatePlugin', () => {
+describe('the environment certificate of a phone build', () => {
   let outDir: string;
 
   beforeEach(async () => {
@@ -16,12 +16,9 @@ describe('environmentCertificatePlugin', () => {
   afterEach(() => rm(outDir, { recursive: true, force: true }));
 
   it("writes the bank's certificate over the copy that public/ brought", async () => {
-    const plugin = environmentCertificatePlugin('bank PEM');
     await mkdir(join(outDir, 'assets', 'certs'), { recursive: true });
     await writeFile(join(outDir, ENVIRONMENT_CERTIFICATE_ASSET), 'stand-in PEM');
-    const hook = plugin.writeBundle;
-    if (typeof hook !== 'function') throw new Error('the plugin has no writeBundle hook');
-    await hook.call({} as never, { dir: outDir } as never, {});
+    await writeEnvironmentCertificate(outDir, 'bank PEM');
     expect(await readFile(join(outDir, ENVIRONMENT_CERTIFICATE_ASSET), 'utf8')).toBe('bank PEM');
   });
 
