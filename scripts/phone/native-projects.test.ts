@@ -38,7 +38,16 @@ describe('the committed Android project', () => {
 
   it('fixes the WebView text zoom at 100 % once the bridge is made', () => {
     const activitySource = readRepositoryFile('android/app/src/main/java/com/quendo/mobilebanking/MainActivity.java');
-    expect(activitySource).toMatch(/super\.onCreate\(savedInstanceState\);\s+\/\/[^\n]*\n\s+getBridge\(\)\.getWebView\(\)\.getSettings\(\)\.setTextZoom\(100\);/);
+    expect(activitySource).toMatch(/super\.onCreate\(savedInstanceState\);\s+\/\/[^\n]*\n\s+if \(getBridge\(\) != null\) getBridge\(\)\.getWebView\(\)\.getSettings\(\)\.setTextZoom\(100\);/);
+  });
+
+  it('shows the brand red behind the icon of the system splash', () => {
+    const styles = parseXml(readRepositoryFile('android/app/src/main/res/values/styles.xml'));
+    const launch = elements(styles, 'style').find((style) => style.getAttribute('name') === 'AppTheme.NoActionBarLaunch');
+    const background = launch && elements(launch, 'item').find((item) => item.getAttribute('name') === 'windowSplashScreenBackground');
+    expect(background?.textContent).toBe('@color/ic_launcher_background');
+    const colours = parseXml(readRepositoryFile('android/app/src/main/res/values/ic_launcher_background.xml'));
+    expect(elements(colours, 'color')[0]?.textContent).toBe('#D20A11');
   });
 
   it('takes its version name and code from package.json', () => {
