@@ -1,7 +1,7 @@
 // CI: a phone sync with sample values must leave the committed android/ and ios/ as they are.
 import { spawnSync } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureDevCertificate } from '../../sandbox/dev-certificate';
@@ -21,14 +21,19 @@ function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv = 
 
 async function checkPhoneSync(): Promise<void> {
   const { cert } = await ensureDevCertificate();
-  const certificateFile = join(mkdtempSync(join(tmpdir(), 'phone-sync-')), 'environment.pem');
+  const folder = mkdtempSync(join(tmpdir(), 'phone-sync-'));
+  const certificateFile = join(folder, 'environment.pem');
   writeFileSync(certificateFile, cert);
-  run('npm', ['run', 'phone:sync'], {
-    ...process.env,
-    VITE_BACKEND_HOST: 'localhost:8443',
-    PHONE_ENVIRONMENT_CERTIFICATE: certificateFile,
-    PHONE_CERTIFICATE_PINS: `${publicKeyPin(cert)},${SAMPLE_BACKUP_PIN}`,
-  });
+  try {
+    run('npm', ['run', 'phone:sync'], {
+      ...process.env,
+      VITE_BACKEND_HOST: 'localhost:8443',
+      PHONE_ENVIRONMENT_CERTIFICATE: certificateFile,
+      PHONE_CERTIFICATE_PINS: `${publicKeyPin(cert)},${SAMPLE_BACKUP_PIN}`,
+    });
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
   for (const shipped of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
     const shippedCertificate = new X509Certificate(readFileSync(join(shipped, ENVIRONMENT_CERTIFICATE_ASSET), 'utf8'));
     if (shippedCertificate.fingerprint256 !== new X509Certificate(cert).fingerprint256) {
