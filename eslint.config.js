@@ -16,7 +16,7 @@ const layerRule = (forbidden) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/', '.bench/', 'node_modules/', 'test-results/', 'playwright-report/', '.test-output/'] },
+  { ignores: ['dist/', 'dist-phone/', '.bench/', 'node_modules/', 'test-results/', 'playwright-report/', '.test-output/', 'android/', 'ios/', 'tools/capacitor-node/node_modules/'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

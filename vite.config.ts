@@ -5,6 +5,8 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './scripts/content-security-policy';
+import { environmentCertificatePlugin } from './scripts/phone/environment-certificate-plugin';
+import { loadPhoneBuildValues } from './scripts/phone/phone-build-values';
 import { readBuildValues } from './src/app/config/build-values';
 import { debugLogInBuild } from './src/platform/debug-log-switch';
 
@@ -24,8 +26,10 @@ export default defineConfig(({ mode }) => {
   const previewPolicy = contentSecurityPolicy({ backendHost, asHeader: true });
   // Only the dev server allows its preamble; its HMR socket is on the page's own origin.
   const devPolicy = contentSecurityPolicy({ backendHost, asHeader: true, inlineScripts: [refreshPreamble] });
+  // A phone build stops here when its host, certificate or pins are missing.
+  const phonePlugins = mode === 'phone' ? [environmentCertificatePlugin(loadPhoneBuildValues(projectRoot).environmentCertificate)] : [];
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(pagePolicy)],
+    plugins: [react(), contentSecurityPolicyPlugin(pagePolicy), ...phonePlugins],
     server: { https, proxy, headers: { 'Content-Security-Policy': devPolicy } },
     preview: { https, proxy, headers: { 'Content-Security-Policy': previewPolicy } },
     define: {

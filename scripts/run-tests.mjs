@@ -37,6 +37,7 @@ function countReport(label, ok, reportPath, read) {
 
 gate('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 gate('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+gate('phone projects unchanged by a phone sync', 'npx', ['tsx', 'scripts/phone/check-phone-sync.ts']);
 
 const vitestReport = join(outDir, 'vitest.json');
 const vitestOk = run('unit and screen tests', 'npx', [

@@ -39,6 +39,7 @@ describe('the debug log switch', () => {
 
   it.each([
     ['production', false],
+    ['phone', false],
     ['development', true],
     ['test', true],
     ['e2e', true],

@@ -32,6 +32,7 @@ describe('readBuildValues', () => {
     ['the test build\'s short limit', { MODE: 'e2e', VITE_HTTP_TIME_LIMIT_MS: ' 4000 ' }, 4_000],
     ['the full limit for a blank value', { MODE: 'e2e', VITE_HTTP_TIME_LIMIT_MS: '' }, 60_000],
     ['the full limit in a production build, whatever is set', { MODE: 'production', VITE_HTTP_TIME_LIMIT_MS: '4000' }, 60_000],
+    ['the full limit in a phone build, whatever is set', { MODE: 'phone', VITE_HTTP_TIME_LIMIT_MS: '4000' }, 60_000],
   ])('takes %s', (_case, env, limit) => {
     expect(readBuildValues(env).httpTimeLimitMs).toBe(limit);
   });

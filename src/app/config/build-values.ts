@@ -1,3 +1,5 @@
+import { isShippedMode } from '../../platform/debug-log-switch';
+
 /** The bank's pages on the four social networks that the support screen links to. */
 export interface SocialPages {
   readonly instagram: string;
@@ -64,8 +66,8 @@ function ussdShortCode(env: BuildEnvironment): string {
 }
 
 function httpTimeLimitMs(env: BuildEnvironment): number {
-  // A production build keeps the full limit whatever the environment says.
-  if (env['MODE'] === 'production') return HTTP_TIME_LIMIT_MS;
+  // A shipped build keeps the full limit whatever the environment says.
+  if (typeof env['MODE'] === 'string' && isShippedMode(env['MODE'])) return HTTP_TIME_LIMIT_MS;
   const value = text(env, 'VITE_HTTP_TIME_LIMIT_MS', String(HTTP_TIME_LIMIT_MS));
   const limit = /^\d+$/.test(value) ? Number(value) : Number.NaN;
   if (!(limit >= SHORTEST_HTTP_TIME_LIMIT_MS && limit <= HTTP_TIME_LIMIT_MS)) {
