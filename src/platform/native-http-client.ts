@@ -52,7 +52,8 @@ function headerValue(headers: HttpResponse['headers'] | undefined, name: string)
 
 /**
  * The reply body as text. The native side hands over text, except that it decodes a JSON reply
- * itself (whatever was asked), so such a body comes back as its value and is written out again.
+ * itself (whatever was asked), so such a body comes back as its value and is written out again;
+ * a body that is a bare JSON string is not told apart from text, and the backend sends none.
  */
 function replyText(reply: HttpResponse): string {
   // iOS answers an empty JSON body with its parser's error message instead of an empty text.
