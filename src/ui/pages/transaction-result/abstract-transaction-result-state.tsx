@@ -19,10 +19,9 @@ import { PermissionsUtil } from '../../../core/utils/permissions-util';
 import { loadAssetBytes } from '../../../platform/assets';
 import { log } from '../../../platform/log';
 import { operatingSystem } from '../../../platform/os';
-import { saveFile } from '../../../platform/save-file';
+import { saveDocument } from '../../../platform/save-file';
 import { toError } from '../../../platform/to-error';
 import { Dialogs } from '../../dialogs/dialogs';
-import { DownloadUtil } from '../../utils/download-util';
 import { AbstractComponentState } from '../abstract-component-state';
 import type { PdfFontSource } from './pdf-page-renderer';
 import { proofOfPaymentFileName } from './proof-of-payment-file-name';
@@ -43,11 +42,6 @@ export interface TransactionResultPageProps {
 /** A font's Latin cut, already fetched, and the whole font, fetched only when the document asks for it. */
 function fontSource(latin: Uint8Array, whole: string): PdfFontSource {
   return { latin: () => Promise.resolve(latin), whole: () => loadAssetBytes(whole) };
-}
-
-/** The folder path with one "/" at its end. */
-function asFolder(path: string): string {
-  return path.endsWith('/') ? path : `${path}/`;
 }
 
 /**
@@ -175,21 +169,13 @@ export abstract class AbstractTransactionResultState<
         },
         { image, regularFont: fontSource(regularLatin, REGULAR_FONT.whole), boldFont: fontSource(boldLatin, BOLD_FONT.whole) },
       );
-      const folder = await this.downloadFolder();
       const fileName = proofOfPaymentFileName(this.response, DateTime.now());
-      await saveFile(folder, fileName, bytes, 'application/pdf');
+      await saveDocument(fileName, bytes, 'application/pdf', () => KorbeloCore.getDownloadsPath());
       return fileName;
     } catch (thrown) {
       log.line(`Error saving pdf ${String(toError(thrown))}`);
       return undefined;
     }
-  }
-
-  /** The phone's downloads folder, asked for on every system; on iOS the documents folder instead. */
-  private async downloadFolder(): Promise<string> {
-    const downloads = await KorbeloCore.getDownloadsPath();
-    if (operatingSystem() === 'ios') return asFolder(await DownloadUtil.getDocumentsDirectoryPath());
-    return asFolder(downloads);
   }
 
   /** A permission that cannot even be asked for counts as refused. */
