@@ -89,3 +89,10 @@ describe('the committed iOS project', () => {
     expect(readRepositoryFile('ios/App/Podfile')).toContain("pod 'CapacitorMlkitBarcodeScanning'");
   });
 });
+
+describe('the Capacitor configuration', () => {
+  it('keeps the runtime from logging plugin calls, which carry tokens and PIN blocks', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.loggingBehavior).toBe('none');
+  });
+});
