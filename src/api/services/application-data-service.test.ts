@@ -194,10 +194,14 @@ describe('ApplicationDataService item operations', () => {
   });
 
   it.each([
-    ['create', () => service.createDatum(request(jane))],
-    ['update', () => service.updateDatum(request(jane))],
-  ])('%s yields nothing and keeps the cache without a reply body', async (_name, operation) => {
+    ['create', 'no body', () => service.createDatum(request(jane)), undefined],
+    ['update', 'no body', () => service.updateDatum(request(jane)), undefined],
+    ['create', 'a JSON null body', () => service.createDatum(request(jane)), null],
+    ['update', 'a JSON null body', () => service.updateDatum(request(jane)), null],
+    ['fetch', 'a JSON null body', () => service.getApplicationEntities(), null],
+  ])('%s yields nothing and keeps the cache with %s', async (_name, _body, operation, reply) => {
     cache(BENEFICIARIES, [tom]);
+    http.reply(reply);
     expect(await operation()).toBeUndefined();
     expect(await cachedItems(BENEFICIARIES)).toEqual([tom]);
   });

@@ -91,7 +91,7 @@ export class ApplicationDataService {
       entities: this.getDataEntities(),
     });
     const json = await this.httpService.post(this.constructUrl('', authenticated), writeJson(request.toJson()));
-    if (json === undefined) return undefined;
+    if (json === undefined || json === null) return undefined;
     const reply = ApplicationData.fromJson(json);
     this.persistApplicationData(reply);
     return reply;
@@ -115,7 +115,7 @@ export class ApplicationDataService {
   async createDatum(datum: Datum): Promise<Datum | undefined> {
     await this.requireSession();
     const json = await this.httpService.post(this.constructUrl('/datum', true), writeJson(datum.toJson()));
-    if (json === undefined) return undefined;
+    if (json === undefined || json === null) return undefined;
     const reply = storedItemReply(json);
     let entry = await this.getDatum(datum.name);
     let items = listOf(entry);
@@ -133,7 +133,7 @@ export class ApplicationDataService {
   async updateDatum(datum: Datum): Promise<Datum | undefined> {
     await this.requireSession();
     const json = await this.httpService.put(this.constructUrl(datumPath(datum), true), writeJson(datum.toJson()));
-    if (json === undefined) return undefined;
+    if (json === undefined || json === null) return undefined;
     const reply = storedItemReply(json);
     const cached = await this.getDatum(datum.name);
     // Nothing cached: there is no list to keep in step.
