@@ -5,6 +5,7 @@ import { container } from '../api/inject/service-container';
 import { registerFileConfig } from '../bloc/session-helpers';
 import { log } from '../platform/log';
 import { toError } from '../platform/to-error';
+import { SessionTimer } from '../ui/utils/session-timer';
 import { Config } from './config/config';
 import { QuendoApp } from './quendo-app';
 import { routes } from './routes';
@@ -17,6 +18,7 @@ function reportRenderError(what: string): (thrown: unknown) => void {
 initInjectionContainer(container, { httpTimeLimitMs: Config.httpTimeLimitMs });
 registerFileConfig(Config.appProperties);
 void startUpWork(routes);
+SessionTimer.followOtherTabs();
 
 const root = document.getElementById('root');
 if (root) {

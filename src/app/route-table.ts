@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteArguments } from '../platform/navigator/route';
+import { trackedPromise } from '../ui/utils/tracked-promise';
 
 /** Creates a screen's component from the route's argument map (undefined when none was given). */
 export type ScreenBuilder = (args: RouteArguments | undefined) => ReactNode;
@@ -28,13 +29,11 @@ export class MissingRouteArgumentError extends Error {
 export class RouteTable {
   private readonly entries = new Map<string, RouteEntry>();
   private readonly loading = new Map<string, Promise<ScreenBuilder>>();
-  private readonly loaded = new Map<string, ScreenBuilder>();
 
   /** Adds a route; registering a name again replaces its entry. */
   register(entry: RouteEntry): void {
     this.entries.set(entry.name, entry);
     this.loading.delete(entry.name);
-    this.loaded.delete(entry.name);
   }
 
   /** The route's entry; undefined for a name that no screen registered. */
@@ -43,19 +42,15 @@ export class RouteTable {
   }
 
   /**
-   * The route's builder: at once for a screen in the entry chunk or already loaded, otherwise the
-   * loading of its module (the same promise for every caller, so a view can suspend on it).
+   * The route's builder: at once for a screen in the entry chunk, otherwise the loading of its
+   * module, the same promise for every caller and also once loaded, so a view always passes it to
+   * `use` (which answers at once when the module is there).
    */
   screenOf(entry: RouteEntry): ScreenBuilder | Promise<ScreenBuilder> {
     if ('build' in entry) return entry.build;
-    const builder = this.loaded.get(entry.name);
-    if (builder !== undefined) return builder;
     let loading = this.loading.get(entry.name);
     if (loading === undefined) {
-      loading = entry.load().then((loadedBuilder) => {
-        this.loaded.set(entry.name, loadedBuilder);
-        return loadedBuilder;
-      });
+      loading = trackedPromise(entry.load());
       // A failed load is tried again the next time the route is shown.
       void loading.catch(() => this.loading.delete(entry.name));
       this.loading.set(entry.name, loading);

@@ -4,7 +4,8 @@ import { ConfigService } from '../api/services/config-service';
 import { StorageKeys } from '../api/services/storage-keys';
 import { StorageService } from '../api/services/storage-service';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
-import { getCurrentUserJwtToken, isUserLoggedInFlag, removeUserToken } from './session-helpers';
+import { SessionBroadcast } from '../platform/session-broadcast';
+import { endSessionInEveryTab, getCurrentUserJwtToken, isUserLoggedInFlag, onSessionEndedInOtherTab, removeUserToken } from './session-helpers';
 
 let secure: MemoryPreferenceStore;
 
@@ -28,6 +29,24 @@ describe('session helpers', () => {
     await removeUserToken();
     expect(await getCurrentUserJwtToken()).toBeUndefined();
     expect(secure.entries.has(StorageKeys.USER_TOKEN)).toBe(false);
+  });
+
+  it('ends the session here and in the other tabs, and hears another tab end it', async () => {
+    await StorageService.putStringAsync(StorageKeys.USER_TOKEN, 'a.b.c');
+    const otherTab = new SessionBroadcast();
+    const heardThere = new Promise<void>((resolve) => otherTab.onEndedElsewhere(resolve));
+    let stopHearing = () => {};
+    const heardHere = new Promise<void>((resolve) => (stopHearing = onSessionEndedInOtherTab(resolve)));
+    try {
+      await endSessionInEveryTab();
+      expect(await getCurrentUserJwtToken()).toBeUndefined();
+      await expect(heardThere).resolves.toBeUndefined();
+      otherTab.announceEnded();
+      await expect(heardHere).resolves.toBeUndefined();
+    } finally {
+      stopHearing();
+      otherTab.close();
+    }
   });
 
   it('completes a removal when no token is stored', async () => {

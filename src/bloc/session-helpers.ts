@@ -4,6 +4,7 @@ import { StorageKeys } from '../api/services/storage-keys';
 import { StorageService } from '../api/services/storage-service';
 import type { AppProperties } from '../core/dtos/app-properties';
 import { FileConfigService } from '../core/models/file-config-service';
+import { SessionBroadcast } from '../platform/session-broadcast';
 
 let configService: ConfigService | undefined;
 
@@ -30,4 +31,18 @@ export function isUserLoggedInFlag(): Promise<string | undefined> {
 
 export async function removeUserToken(): Promise<void> {
   await packageConfigService().removeUserToken();
+}
+
+/** Ends the session in this tab, then tells the other tabs of this browser to end theirs. */
+export async function endSessionInEveryTab(): Promise<void> {
+  try {
+    await removeUserToken();
+  } finally {
+    SessionBroadcast.shared.announceEnded();
+  }
+}
+
+/** Calls `listener` whenever another tab of this browser ends the session; yields the call that stops listening. */
+export function onSessionEndedInOtherTab(listener: () => void): () => void {
+  return SessionBroadcast.shared.onEndedElsewhere(listener);
 }

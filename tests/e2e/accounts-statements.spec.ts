@@ -174,3 +174,35 @@ test('the drawer\'s "My Accounts" opens the same list, whose back arrow returns 
   await expectTopPage(page, '/dashboard');
   expect(errors).toEqual([]);
 });
+
+test('a long mini-statement line wraps beside its date and leaves its amount whole', async ({ page, appServers }) => {
+  const errors = pageErrors(page);
+  const long = 'Transfer to Oakridge Academy boarding house, second term fees and uniforms, ref OAKRIDGEACADEMYBOARDINGTERM2FEES2026';
+  const ledger = appServers.sandbox.state.ledger.account(ZWG_ACCOUNT.token);
+  if (ledger === undefined) throw new Error('The stand-in has no ZWG account');
+  // A credit and its reversal: two long lines on top, the balance as it was.
+  ledger.post(123_456_789, 'Fees', 'LONG-1', long);
+  ledger.post(-123_456_789, 'Fees', 'LONG-2', long);
+
+  const list = await openAccountServices(page);
+  await list.getByRole('region', { name: ZWG_ACCOUNT.mask }).getByRole('button', { name: 'More Options' }).click();
+  await expectTopPage(page, '/payment-type');
+  const account = route(page, '/payment-type');
+  await account.getByRole('button', { name: 'Mini\nStatement' }).click();
+  await confirm(page, `You are about to do a mini statement enquiry from account ${ZWG_ACCOUNT.mask}. Please confirm to continue`, 'CONFIRM');
+  const cells = account.getByRole('table', { name: 'Mini statement' }).getByRole('row').nth(1).getByRole('cell');
+  await expect(cells).toHaveText([/\d{2} \w{3} \d{4}/, long, money('ZWG', -1_234_567.89)]);
+
+  const boxes = await cells.evaluateAll((elements) =>
+    elements.map((element) => {
+      const { left, right } = element.getBoundingClientRect();
+      return { left, right, cut: element.scrollWidth > element.clientWidth };
+    }),
+  );
+  const [date, description, amount] = boxes;
+  expect(date?.right).toBeLessThanOrEqual(description?.left ?? 0);
+  expect(description?.right).toBeLessThanOrEqual(amount?.left ?? 0);
+  expect(boxes.map((box) => box.cut)).toEqual([false, false, false]);
+  expect(amount?.right).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  expect(errors).toEqual([]);
+});

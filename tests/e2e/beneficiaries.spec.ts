@@ -2,7 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 import { Beneficiary } from '../../src/core/dtos/beneficiary';
 import type { AppServers } from './support/app-servers';
 import { expect, test } from './support/fixtures';
-import { DEMO_USERNAME, expectTopPage, loginWithPin, route, verifyPhone } from './support/journeys';
+import {
+  DEMO_USERNAME,
+  USD_ACCOUNT,
+  chooseSource,
+  expectTopPage,
+  loginWithPin,
+  route,
+  shownAlert,
+  verifyPhone,
+} from './support/journeys';
 
 /** A suffix that keeps this run's beneficiaries apart from those of an earlier run on the same stand-in. */
 const RUN = String(Date.now()).slice(-6);
@@ -135,6 +144,35 @@ test('an airtime beneficiary for a Linkcell number is saved with the network fou
   await editor.getByRole('button', { name: 'Purchase' }).click();
   await expectTopPage(page, '/airtime');
   await expect(route(page, '/airtime').getByLabel('Mobile number')).toHaveValue('263712345678');
+  expect(errors).toEqual([]);
+});
+
+test('the top-up of a saved airtime beneficiary whose number is changed on the form pays the number shown', async ({ page, appServers }) => {
+  const errors = pageErrors(page);
+  const dashboard = await openBeneficiariesTab(page);
+  await innerTab(dashboard, 'AIRTIME');
+  await row(dashboard, 'My phone').click();
+  await expectTopPage(page, '/beneficiaries-airtime');
+  await route(page, '/beneficiaries-airtime').getByRole('button', { name: 'Purchase' }).click();
+  await expectTopPage(page, '/airtime');
+  const form = route(page, '/airtime');
+  await expect(form.getByLabel('Mobile number')).toHaveValue('263771234567');
+
+  await form.getByLabel('Mobile number').fill('0711234567');
+  await chooseSource(form, page, `${USD_ACCOUNT.mask} - USD`);
+  await form.getByLabel('Amount').fill('3');
+  await form.getByRole('button', { name: 'Buy Airtime' }).click();
+  const confirmation = await shownAlert(page, 'Confirmation Required', 'LINKCELL');
+  await expect(confirmation).toContainText('263711234567');
+  await expect(confirmation).not.toContainText('263771234567');
+  await confirmation.getByRole('button', { name: 'CONFIRM' }).click();
+
+  await expectTopPage(page, '/transaction-result');
+  const result = route(page, '/transaction-result');
+  await expect(result.getByText('AIRTIME TOPUP SUCCESSFUL')).toBeVisible();
+  await expect(result.getByText('263711234567')).toBeVisible();
+  const paid = appServers.sandbox.state.ledger.account(USD_ACCOUNT.token)?.statement[0];
+  expect(paid?.narration).toBe('Linkcell airtime 263711234567');
   expect(errors).toEqual([]);
 });
 

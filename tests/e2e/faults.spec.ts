@@ -419,6 +419,11 @@ const ROWS: readonly FaultRow[] = [
     screen: '/beneficiaries-transfers',
     reach: openSavedBeneficiary,
     act: (page) => route(page, '/beneficiaries-transfers').getByRole('button', { name: 'Delete' }).click(),
+    // Any JSON object without a refusal code is a usable answer to a deletion (the removed item with
+    // its types changed, as after the stand-in removed it, or an empty object): "Beneficiary Removed",
+    // and OK closes the editor.
+    ends: { emptyObject: { messageTo: '/dashboard' }, wrongTypes: { messageTo: '/dashboard' } },
+    resume: openAnotherSavedBeneficiary,
   },
 ];
 
@@ -482,16 +487,19 @@ async function openTransferBeneficiary(page: Page, alias: string | undefined, na
   // A row names its alias, then the destination, a figure; the newest of equal aliases is listed last.
   else await dashboard.getByRole('tabpanel').getByRole('button', { name: new RegExp(`^${alias} \\d`) }).last().click();
   await expectTopPage(page, '/beneficiaries-transfers');
+  if (alias === undefined) await fillNewBeneficiary(page, name);
+  await route(page, '/beneficiaries-transfers').getByLabel('Beneficiary mobile').fill('0772345678');
+}
+
+/** The editor of a new beneficiary filled: a ZIPIT account at Harbour Bank named `name`. */
+async function fillNewBeneficiary(page: Page, name: string): Promise<void> {
   const editor = route(page, '/beneficiaries-transfers');
-  if (alias === undefined) {
-    await editor.getByRole('group', { name: 'Transfer type' }).getByRole('combobox').click();
-    await page.getByRole('option', { name: 'ZIPIT', exact: true }).click();
-    await editor.getByRole('group', { name: 'Destination bank' }).getByRole('combobox').click();
-    await page.getByRole('option', { name: 'Harbour Bank', exact: true }).click();
-    await editor.getByLabel('Beneficiary name').fill(name);
-    await editor.getByLabel('Beneficiary account').fill('4400123456');
-  }
-  await editor.getByLabel('Beneficiary mobile').fill('0772345678');
+  await editor.getByRole('group', { name: 'Transfer type' }).getByRole('combobox').click();
+  await page.getByRole('option', { name: 'ZIPIT', exact: true }).click();
+  await editor.getByRole('group', { name: 'Destination bank' }).getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Harbour Bank', exact: true }).click();
+  await editor.getByLabel('Beneficiary name').fill(name);
+  await editor.getByLabel('Beneficiary account').fill('4400123456');
 }
 
 async function saveBeneficiary(page: Page, button: 'Add' | 'Update'): Promise<void> {
@@ -502,6 +510,19 @@ async function saveBeneficiary(page: Page, button: 'Add' | 'Update'): Promise<vo
 /** A beneficiary of this run's own, saved and opened again, so that a deletion removes nothing another test needs. */
 async function openSavedBeneficiary(page: Page): Promise<void> {
   await openTransferBeneficiary(page, undefined, 'Fault delete');
+  await saveAndReopenBeneficiary(page);
+}
+
+/** From the beneficiaries tab, one more beneficiary of this run's own, saved and opened. */
+async function openAnotherSavedBeneficiary(page: Page): Promise<void> {
+  await route(page, '/dashboard').getByRole('button', { name: 'Add beneficiary' }).click();
+  await expectTopPage(page, '/beneficiaries-transfers');
+  await fillNewBeneficiary(page, 'Fault delete');
+  await route(page, '/beneficiaries-transfers').getByLabel('Beneficiary mobile').fill('0772345678');
+  await saveAndReopenBeneficiary(page);
+}
+
+async function saveAndReopenBeneficiary(page: Page): Promise<void> {
   await saveBeneficiary(page, 'Add');
   const saved = page.getByRole('alertdialog', { name: 'Beneficiary Updated' });
   await saved.getByRole('button', { name: 'OK' }).click();

@@ -174,6 +174,29 @@ test('sign-out lands on the login screen without the session, and the back butto
   expect(failures).toEqual([]);
 });
 
+test('signing out in one tab ends the session of the other tab of the browser, which shows "Session expired"', async ({ page }) => {
+  const failures = pageErrors(page);
+  await verifyPhone(page);
+  const first = await loginWithPin(page);
+  // The second tab starts as a returning phone does and logs in on its own.
+  const second = await page.context().newPage();
+  const secondFailures = pageErrors(second);
+  await second.goto('/');
+  await expectTopPage(second, '/login');
+  await loginWithPin(second);
+
+  await first.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Sign out' }).click();
+  await expectTopPage(page, '/login');
+
+  await expectTopPage(second, '/login');
+  await expect(route(second, '/dashboard')).toHaveCount(0);
+  await expect(second.getByRole('alertdialog', { name: 'Session expired' })).toBeVisible();
+  expect(await storedToken(second)).toBeNull();
+  expect([...failures, ...secondFailures]).toEqual([]);
+  await second.close();
+});
+
 test('a session the bank no longer honours gets a 401 and ends on the login screen with "Session expired"', async ({
   page,
   appServers,

@@ -3,7 +3,7 @@ import { readPdf } from '../../src/ui/pages/transaction-result/test-support/pdf-
 import { cameraTest } from './support/fake-camera';
 import { expect, test } from './support/fixtures';
 import { availableBalance, expectTopPage, pageErrors, route } from './support/journeys';
-import { MERCHANT_SCREEN, lookUpTypedCode, openPayMerchant, resultText } from './support/merchant-journeys';
+import { MERCHANT_SCREEN, SOURCE_OPTION, lookUpTypedCode, openPayMerchant, resultText } from './support/merchant-journeys';
 
 cameraTest.describe('a merchant code typed in', () => {
   cameraTest(
@@ -62,6 +62,37 @@ cameraTest.describe('a merchant code typed in', () => {
     expect(rows).toContain('FAILED WITH');
     expect(rows).toContain('The merchant has not confirmed the payment yet');
     expect(availableBalance(appServers)).toBe(before);
+    expect(errors).toEqual([]);
+  });
+
+  cameraTest('QM2002 asks USD 25: paying it from the ZWG account is refused before it is sent, from the USD account it is paid', async ({
+    page,
+    appServers,
+  }) => {
+    const errors = pageErrors(page);
+    const zwg = { token: 'acc-2b8e4d17', mask: '1000****578' };
+    const [usdBefore, zwgBefore] = [availableBalance(appServers), availableBalance(appServers, zwg.token)];
+    const screen = await openPayMerchant(page);
+    await lookUpTypedCode(screen, page, 'QM2002');
+    await expect(screen.getByLabel('Amount')).toHaveValue('25.0');
+    await expect(screen.getByText('USD', { exact: true })).toBeVisible();
+
+    await screen.getByRole('group', { name: 'Source account' }).getByRole('combobox').click();
+    await page.getByRole('option', { name: `${zwg.mask} - ZWG`, exact: true }).click();
+    await screen.getByRole('button', { name: 'Confirm Payment' }).click();
+    const refusal = page.getByRole('alertdialog', { name: 'TRANSACTION VALIDATION' });
+    await expect(refusal).toContainText('This merchant asks to be paid in USD, but the source account is in ZWG.');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expectTopPage(page, MERCHANT_SCREEN);
+    expect(availableBalance(appServers, zwg.token)).toBe(zwgBefore);
+
+    await screen.getByRole('group', { name: 'Source account' }).getByRole('combobox').click();
+    await page.getByRole('option', { name: SOURCE_OPTION, exact: true }).click();
+    await screen.getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectTopPage(page, '/transaction-result');
+    await expect(route(page, '/transaction-result')).toContainText('USD25');
+    expect(availableBalance(appServers)).toBeCloseTo(usdBefore - 25, 2);
+    expect(availableBalance(appServers, zwg.token)).toBe(zwgBefore);
     expect(errors).toEqual([]);
   });
 

@@ -181,11 +181,16 @@ describe('ApplicationDataService item operations', () => {
   });
 
   it.each([
+    ['an empty body', 200, true],
+    ['an empty object', {}, true],
+    ['the code "000"', { responseCode: '000' }, true],
     ['the removed item', { id: 'b-1', name: BENEFICIARIES, data: jane }, true],
-    ['another item', { id: 'b-2', name: BENEFICIARIES, data: tom }, false],
-    ['an empty object', {}, false],
-    ['an id of another type', { id: 3, name: BENEFICIARIES }, false],
+    ['the whole entry', { name: BENEFICIARIES, data: [jane, tom] }, true],
+    ['a refusal code', { responseCode: '096', responseDescription: 'Not found' }, false],
+    ['a refusal code on the removed item', { id: 'b-1', name: BENEFICIARIES, responseCode: '005' }, false],
+    ['a JSON null body', null, false],
     ['a list', [{ id: 'b-1' }], false],
+    ['a text', 'deleted', false],
   ])('counts a deletion answered with %s as confirmed: %s', async (_name, reply, confirmed) => {
     cache(BENEFICIARIES, [jane, tom]);
     http.reply(reply);
@@ -194,10 +199,14 @@ describe('ApplicationDataService item operations', () => {
   });
 
   it.each([
-    ['create', () => service.createDatum(request(jane))],
-    ['update', () => service.updateDatum(request(jane))],
-  ])('%s yields nothing and keeps the cache without a reply body', async (_name, operation) => {
+    ['create', 'no body', () => service.createDatum(request(jane)), undefined],
+    ['update', 'no body', () => service.updateDatum(request(jane)), undefined],
+    ['create', 'a JSON null body', () => service.createDatum(request(jane)), null],
+    ['update', 'a JSON null body', () => service.updateDatum(request(jane)), null],
+    ['fetch', 'a JSON null body', () => service.getApplicationEntities(), null],
+  ])('%s yields nothing and keeps the cache with %s', async (_name, _body, operation, reply) => {
     cache(BENEFICIARIES, [tom]);
+    http.reply(reply);
     expect(await operation()).toBeUndefined();
     expect(await cachedItems(BENEFICIARIES)).toEqual([tom]);
   });

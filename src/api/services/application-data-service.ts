@@ -35,6 +35,7 @@ const BASE_CURRENCY = 'BASE_CURRENCY';
 const REGISTRATION_CONFIG = 'REGISTRATION_CONFIG';
 const FALLBACK_CURRENCY = '$';
 const NOT_AUTHENTICATED = 'User is not authenticated';
+const SUCCESS_CODE = '000';
 
 /** The path of one data item; the id comes from the backend and goes into the path encoded. */
 function datumPath(datum: Datum): string {
@@ -55,11 +56,13 @@ function storedItemReply(json: unknown): Datum {
 }
 
 /**
- * A deletion's answer that confirms it: an empty body (yielded as the status 200), or the removed
- * item itself. Any other body, such as an empty object, does not say that the item is gone.
+ * A deletion's answer that confirms it: an empty body (yielded as the status 200) or any JSON object,
+ * unless the object carries a response code other than "000".
  */
-function confirmsRemoval(answer: unknown, datum: Datum): boolean {
-  return answer === 200 || (isJsonObject(answer) && answer.id === datum.id);
+function confirmsRemoval(answer: unknown): boolean {
+  if (answer === 200) return true;
+  if (!isJsonObject(answer)) return false;
+  return answer.responseCode === undefined || answer.responseCode === null || answer.responseCode === SUCCESS_CODE;
 }
 
 function hasId(item: unknown, id: unknown): boolean {
@@ -91,7 +94,7 @@ export class ApplicationDataService {
       entities: this.getDataEntities(),
     });
     const json = await this.httpService.post(this.constructUrl('', authenticated), writeJson(request.toJson()));
-    if (json === undefined) return undefined;
+    if (json === undefined || json === null) return undefined;
     const reply = ApplicationData.fromJson(json);
     this.persistApplicationData(reply);
     return reply;
@@ -115,7 +118,7 @@ export class ApplicationDataService {
   async createDatum(datum: Datum): Promise<Datum | undefined> {
     await this.requireSession();
     const json = await this.httpService.post(this.constructUrl('/datum', true), writeJson(datum.toJson()));
-    if (json === undefined) return undefined;
+    if (json === undefined || json === null) return undefined;
     const reply = storedItemReply(json);
     let entry = await this.getDatum(datum.name);
     let items = listOf(entry);
@@ -133,7 +136,7 @@ export class ApplicationDataService {
   async updateDatum(datum: Datum): Promise<Datum | undefined> {
     await this.requireSession();
     const json = await this.httpService.put(this.constructUrl(datumPath(datum), true), writeJson(datum.toJson()));
-    if (json === undefined) return undefined;
+    if (json === undefined || json === null) return undefined;
     const reply = storedItemReply(json);
     const cached = await this.getDatum(datum.name);
     // Nothing cached: there is no list to keep in step.
@@ -152,7 +155,7 @@ export class ApplicationDataService {
   async deleteDatum(datum: Datum): Promise<boolean> {
     await this.requireSession();
     const answer = await this.httpService.delete(this.constructUrl(datumPath(datum), true), writeJson(datum.toJson()));
-    if (!confirmsRemoval(answer, datum)) return false;
+    if (!confirmsRemoval(answer)) return false;
     const cached = await this.getDatum(datum.name);
     // Nothing cached: there is no list to keep in step.
     if (cached === undefined) return true;

@@ -94,8 +94,10 @@ describe('ApplicationVerificationService.checkApplicationVerification', () => {
     );
   });
 
-  it('yields nothing without a body and passes transport failures on', async () => {
+  it('yields nothing without a body or with a JSON null body, and passes transport failures on', async () => {
     const service = makeService();
+    expect(await service.checkApplicationVerification(USERNAME, undefined)).toBeUndefined();
+    http.reply(null);
     expect(await service.checkApplicationVerification(USERNAME, undefined)).toBeUndefined();
     http.reply(new Error('connection reset'));
     await expect(service.checkApplicationVerification(USERNAME, undefined)).rejects.toThrow('connection reset');
@@ -126,6 +128,7 @@ describe('ApplicationVerificationService.initiateApplicationVerification', () =>
 
   it.each([
     ['no body', undefined],
+    ['a JSON null body', null],
     ['a transport failure', new Error('timed out')],
     ['an unreadable reply', { responseCode: 2 }],
   ])('yields nothing for %s', async (_name, reply) => {
@@ -211,7 +214,11 @@ describe('ApplicationVerificationService.completeVerification', () => {
     expect(logLines.join('\n')).not.toContain(OTP);
   });
 
-  it('yields nothing without a body', async () => {
+  it.each([
+    ['no body', undefined],
+    ['a JSON null body', null],
+  ])('yields nothing for %s', async (_name, reply) => {
+    http.reply(reply);
     expect(await makeService().completeVerification(USERNAME, 'otp-1', OTP)).toBeUndefined();
   });
 });

@@ -91,7 +91,7 @@ export class ApplicationVerificationService {
     if (username !== undefined) query.username = username;
     if (userId !== undefined) query.userId = userId;
     const json = await this.httpService.get(this.verificationPath(appConfig), query);
-    return json === undefined ? undefined : ApplicationInstanceResponse.fromJson(json);
+    return json === undefined || json === null ? undefined : ApplicationInstanceResponse.fromJson(json);
   }
 
   /** A failed request or an unreadable reply yields nothing; store, device and version failures pass on. */
@@ -101,7 +101,7 @@ export class ApplicationVerificationService {
     const request = await this.instanceRequest(appConfig, deviceInfo, username);
     try {
       const json = await this.httpService.post(this.verificationPath(appConfig), writeJson(request.toJson()));
-      if (json === undefined) return undefined;
+      if (json === undefined || json === null) return undefined;
       const reply = ApplicationInstanceResponse.fromJson(json);
       if (reply.responseCode === NOT_REGISTERED) await this.addRegistrationHints(reply);
       return reply;
@@ -132,7 +132,7 @@ export class ApplicationVerificationService {
     request.tokenValue = tokenValue;
     request.additionalData = {};
     const json = await this.httpService.put(this.verificationPath(appConfig), writeJson(request.toJson()));
-    return json === undefined ? undefined : ApplicationInstanceResponse.fromJson(json);
+    return json === undefined || json === null ? undefined : ApplicationInstanceResponse.fromJson(json);
   }
 
   /**

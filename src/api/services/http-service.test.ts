@@ -11,6 +11,7 @@ import { HttpTimeoutError } from '../../platform/http-timeout-error';
 import { log } from '../../platform/log';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import { Navigator } from '../../platform/navigator/navigator';
+import { SessionBroadcast } from '../../platform/session-broadcast';
 import {
   generateThrowawayCertificate,
   startHttpsServer,
@@ -196,11 +197,13 @@ describe('HttpService', () => {
       await expect(makeService().get('/resource')).rejects.toThrow(TypeError);
     });
 
-    it('opens the login screen as the only route on 401, and yields nothing', async () => {
+    it('opens the login screen as the only route on 401, tells the other tabs, and yields nothing', async () => {
       const navigator = new Navigator('/dashboard');
       void navigator.pushNamed('/transfer', { kind: 'RTGS' });
       NavigationService.instance.navigatorKey.currentState = navigator;
       server.reply = { status: 401, body: '{"error":"expired"}' };
+      const otherTab = new SessionBroadcast();
+      const heard = new Promise<void>((resolve) => otherTab.onEndedElsewhere(resolve));
 
       try {
         await expect(makeService().post('/transaction', '{}')).resolves.toBeUndefined();
@@ -208,8 +211,10 @@ describe('HttpService', () => {
         expect(navigator.routes.map((route) => [route.name, route.arguments])).toEqual([
           ['/login', { isSessionTimeout: true }],
         ]);
+        await expect(heard).resolves.toBeUndefined();
       } finally {
         NavigationService.instance.navigatorKey.currentState = undefined;
+        otherTab.close();
       }
     });
 

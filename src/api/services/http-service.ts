@@ -4,6 +4,7 @@ import { loadEnvironmentCertificate } from '../../platform/environment-certifica
 import { createHttpClient, OPEN_TIMEOUT_MS, type HttpClient, type HttpMethod } from '../../platform/http-client';
 import { log } from '../../platform/log';
 import { MASK, maskSecretsInText, SECRET_KEYS } from '../../platform/mask-secrets';
+import { SessionBroadcast } from '../../platform/session-broadcast';
 import { toError } from '../../platform/to-error';
 import type { ConfigService } from './config-service';
 import { HttpTrust, type CertificateLoader, type HttpClientMaker } from './http-trust';
@@ -120,6 +121,8 @@ export class HttpService {
     });
     this.logReply(reply.status, reply.body);
     if (reply.status === UNAUTHORIZED) {
+      // The token is refused in every tab of the browser, not only this one.
+      SessionBroadcast.shared.announceEnded();
       // Nobody awaits the login route's result.
       void NavigationService.instance.navigateToWithParametersUntil({ isSessionTimeout: true });
       return undefined;

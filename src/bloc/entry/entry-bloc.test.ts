@@ -126,6 +126,43 @@ describe('EntryBloc first launch', () => {
   });
 });
 
+describe('EntryBloc started again while a first launch runs', () => {
+  it('joins the set-up under way: one fetch, the same completion, no "Invalid username"', async () => {
+    const data = new ApplicationData({ entities: [] });
+    let answer: (reply: ApplicationData) => void = () => {};
+    getApplicationEntities.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    // The first screen's machine is closed midway, as a remount in strict mode does.
+    const first = new EntryBloc();
+    first.add(new PerformFirstLaunchCheck());
+    await settle();
+    first.close();
+    expect(preferences.entries.has(StorageKeys.APP_CONFIG)).toBe(true);
+
+    const second = new EntryBloc();
+    const states = collectStates(second);
+    second.add(new PerformFirstLaunchCheck());
+    await settle();
+    answer(data);
+    await settle();
+
+    expect(states).toStrictEqual([
+      initializing,
+      new EntryLoadingState('Initializing for first use'),
+      new ApplicationInstanceIdGenerationComplete(data),
+    ]);
+    expect(getApplicationEntities).toHaveBeenCalledTimes(1);
+    expect(checkApplicationVerification).not.toHaveBeenCalled();
+  });
+
+  it('checks the stored instance on a start after the set-up has ended', async () => {
+    getApplicationEntities.mockResolvedValue(new ApplicationData({ entities: [] }));
+    await run();
+    const later = await run();
+    expect(later.at(-1)).toStrictEqual(new ApplicationInstanceIdGenerationComplete(undefined, 'Invalid username'));
+    expect(getApplicationEntities).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('EntryBloc validation of a stored instance', () => {
   beforeEach(() => storeAppConfig());
 

@@ -61,6 +61,12 @@ function registrationConfigText(config: RegistrationConfig): string {
   });
 }
 
+/**
+ * The first-launch set-up under way, if any. The entry screen mounted again while it runs (as
+ * development's strict mode does) joins it instead of finding its half-made configuration.
+ */
+let instanceIdGeneration: Promise<ApplicationInstanceIdGenerationComplete> | undefined;
+
 /** Decides at every start where the customer goes next: first-launch set-up, or the check of the stored instance. */
 export class EntryBloc extends Bloc<EntryEvent, EntryState> {
   private readonly applicationDataService = container.get(ApplicationDataService);
@@ -73,7 +79,7 @@ export class EntryBloc extends Bloc<EntryEvent, EntryState> {
 
   protected async *mapEventToState(): AsyncGenerator<EntryState, void, undefined> {
     yield new EntryLoadingState('Initializing...');
-    const appConfig = await this.configService.getAppConfig();
+    const appConfig = instanceIdGeneration === undefined ? await this.configService.getAppConfig() : undefined;
     if (appConfig === undefined) yield* this.performInstanceIdGeneration();
     else yield* this.checkRemoteApplicationInstance(appConfig);
   }
@@ -84,17 +90,27 @@ export class EntryBloc extends Bloc<EntryEvent, EntryState> {
 
   private async *performInstanceIdGeneration(): AsyncGenerator<EntryState, void, undefined> {
     yield new EntryLoadingState('Initializing for first use');
+    if (instanceIdGeneration === undefined) {
+      const generation = this.generateInstanceId();
+      instanceIdGeneration = generation;
+      void generation.then(() => {
+        if (instanceIdGeneration === generation) instanceIdGeneration = undefined;
+      });
+    }
+    yield await instanceIdGeneration;
+  }
+
+  /** Never rejects: a failed fetch is part of the completion state. */
+  private async generateInstanceId(): Promise<ApplicationInstanceIdGenerationComplete> {
     this.configService.initializeAppConfig();
     log.line('[+] EntryBlock: (performInstanceIdGeneration) Initialized initial config!');
-    let complete: ApplicationInstanceIdGenerationComplete;
     try {
       const applicationData = await this.applicationDataService.getApplicationEntities();
-      complete = new ApplicationInstanceIdGenerationComplete(applicationData);
+      return new ApplicationInstanceIdGenerationComplete(applicationData);
     } catch (thrown) {
       log.debug(`${TAG}/performInstanceIdGeneration`, 'failed', { error: toError(thrown).name });
-      complete = new ApplicationInstanceIdGenerationComplete(undefined, FETCH_FAILED);
+      return new ApplicationInstanceIdGenerationComplete(undefined, FETCH_FAILED);
     }
-    yield complete;
   }
 
   private async *checkRemoteApplicationInstance(appConfig: AppConfig): AsyncGenerator<EntryState, void, undefined> {

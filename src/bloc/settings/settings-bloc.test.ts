@@ -13,8 +13,8 @@ import { BiometricAuthentication } from '../../platform/biometrics';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
 import { log } from '../../platform/log';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
-import { runEvents } from '../test-support/collect-states';
-import { SettingsBloc } from './settings-bloc';
+import { collectStates, runEvents } from '../test-support/collect-states';
+import { ENROLMENT_TIME_LIMIT_MS, SettingsBloc } from './settings-bloc';
 import { ChangeBiometricsEvent, InitializeSettingsEvent, type SettingsEvent } from './settings-event';
 import {
   BiometricChangeInProgress,
@@ -239,5 +239,57 @@ describe('SettingsBloc switching on', () => {
     }
     expect(lines).toContain('[+] Biometrics enabled? ');
     expect(lines.filter((line) => line.includes(NEW_REFRESH_TOKEN))).toEqual([]);
+  });
+});
+
+describe('SettingsBloc switching on with an authenticator that never answers', () => {
+  const issued = { expiresIn: 3600, refreshToken: NEW_REFRESH_TOKEN };
+  let answer: (passed: boolean) => void;
+
+  beforeEach(() => {
+    storeAppConfig(appConfig(false));
+    http.reply(issued);
+    enrol.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The states of a change to on, after `act`, then after a late pass of the authenticator. */
+  async function switchOn(act: (cancel: AbortController) => Promise<void>): Promise<SettingsState[]> {
+    const bloc = new SettingsBloc();
+    const states = collectStates(bloc);
+    const cancel = new AbortController();
+    bloc.add(new ChangeBiometricsEvent(true, cancel.signal));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states).toStrictEqual([preparing]);
+    await act(cancel);
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.close();
+    return states;
+  }
+
+  it('gives up when the time limit runs out, and a late pass stores neither token nor flag', async () => {
+    const states = await switchOn(async () => {
+      await vi.advanceTimersByTimeAsync(ENROLMENT_TIME_LIMIT_MS - 1);
+      expect(enrol).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(states).toStrictEqual([preparing, notAuthenticated]);
+    expect(secure.entries.has(StorageKeys.REFRESH_TOKEN_ENCRYPTED)).toBe(false);
+    expect(await storedFlag()).toBe(false);
+  });
+
+  it('is cancelled by the customer: the switch is shown off again, and a late pass stores neither token nor flag', async () => {
+    const states = await switchOn(async (cancel) => {
+      cancel.abort();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(states).toStrictEqual([preparing, new SettingsInitializedState(false, true, appConfig(false))]);
+    expect(secure.entries.has(StorageKeys.REFRESH_TOKEN_ENCRYPTED)).toBe(false);
+    expect(await storedFlag()).toBe(false);
   });
 });

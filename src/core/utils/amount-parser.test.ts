@@ -13,6 +13,8 @@ describe('parseAmount', () => {
     ['0.01', 0.01],
     ['.5', 0.5],
     ['5.', 5],
+    ['9,999,999,999,999.99', 9_999_999_999_999.99],
+    ['007.5', 7.5],
   ])('reads %j as %d', (text, amount) => {
     expect(parseAmount(text)).toBe(amount);
   });
@@ -30,6 +32,9 @@ describe('parseAmount', () => {
     ['letters inside the figure', '1a2'],
     ['only a currency', 'USD'],
     ['a figure too large to hold', '9'.repeat(400)],
+    ['twenty nines, sent as 1e20 otherwise', '99999999999999999999'],
+    ['cents a number cannot hold', '90071992547409.91'],
+    ['a figure too large with separators', '99,999,999,999,999,999,999.99'],
   ])('refuses %s (%j)', (_case, text) => {
     expect(parseAmount(text)).toBeUndefined();
   });

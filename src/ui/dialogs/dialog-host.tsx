@@ -51,6 +51,7 @@ function WaitingDialog({ request }: { readonly request: WaitingRequest }) {
           <Typography sx={{ ...MESSAGE, ...lineClamp(3) }}>{request.message}</Typography>
         </Box>
       }
+      actions={request.onCancel === undefined ? undefined : [<Button onClick={request.onCancel}>{'Cancel'.toUpperCase()}</Button>]}
     />
   );
 }

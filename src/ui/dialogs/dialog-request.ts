@@ -16,6 +16,7 @@ export interface WaitingRequest {
   readonly kind: 'waiting';
   readonly message: string;
   readonly title: string | undefined;
+  readonly onCancel: (() => void) | undefined;
 }
 
 export interface ConfirmationRequest {

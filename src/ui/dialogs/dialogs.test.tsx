@@ -176,6 +176,14 @@ const cases = [
     shown: ['Processing...'],
   },
   {
+    name: 'waiting with a cancel: its button runs the cancel, and the dialog stays until the caller closes it',
+    open: () => void Dialogs.waiting(context, 'Preparing...', { onCancel: record('cancelled') }),
+    act: () => press('CANCEL'),
+    stack: [WAITING],
+    buttons: ['CANCEL'],
+    calls: ['cancelled'],
+  },
+  {
     name: 'waiting then information leaves only the information',
     open: () => void Dialogs.waiting(context, 'Processing...'),
     act: () => void Dialogs.information(context, 'Done'),

@@ -19,6 +19,8 @@ export interface InformationOptions {
 
 export interface WaitingOptions {
   readonly title?: string;
+  /** Offers a Cancel button that runs this; the dialog stays until the caller closes it. */
+  readonly onCancel?: () => void;
 }
 
 export interface DatePickerOptions {
@@ -55,7 +57,7 @@ export class Dialogs {
   /** Closes every open dialog first; the progress stays until something closes it. */
   static waiting(context: ScreenNavigator, message: string, options: WaitingOptions = {}): Promise<void> {
     Dialogs.dismiss(context);
-    return Dialogs.show(context, { kind: 'waiting', message, title: options.title });
+    return Dialogs.show(context, { kind: 'waiting', message, title: options.title, onCancel: options.onCancel });
   }
 
   /**

@@ -10,6 +10,7 @@ import { cacheEntry } from '../../api/services/test-support/cached-entry';
 import { FakeHttpService } from '../../api/services/test-support/fake-http-service';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import { Navigator } from '../../platform/navigator/navigator';
+import { SessionBroadcast } from '../../platform/session-broadcast';
 import { SessionTimer, type SessionTimeoutSettings } from './session-timer';
 
 const SECOND = 1000;
@@ -147,6 +148,43 @@ describe('SessionTimer.onTimerRunsOut', () => {
     await Promise.all([SessionTimer.onTimerRunsOut(), SessionTimer.onTimerRunsOut()]);
     expect(navigate).toHaveBeenCalledTimes(1);
     navigate.mockRestore();
+  });
+});
+
+describe('SessionTimer and the other tabs of the browser', () => {
+  let otherTab: SessionBroadcast;
+  let stopFollowing: () => void;
+
+  beforeEach(() => {
+    otherTab = new SessionBroadcast();
+    stopFollowing = SessionTimer.followOtherTabs();
+  });
+
+  afterEach(() => {
+    stopFollowing();
+    otherTab.close();
+    vi.restoreAllMocks();
+  });
+
+  it('ends this tab\'s session when another tab ends its own, without telling the tabs again', async () => {
+    await logIn();
+    SessionTimer.resetTimer(applicationDataService());
+    await settle();
+    const announce = vi.spyOn(SessionBroadcast.shared, 'announceEnded');
+
+    otherTab.announceEnded();
+    await vi.waitFor(() => expect(routes()).toEqual([{ name: '/login', arguments: { isSessionTimeout: true } }]));
+    // This tab's own copy of the token, which the other tab could not reach, is gone too.
+    expect(await token()).toBeUndefined();
+    expect(SessionTimer.sessionTimer).toBeUndefined();
+    expect(announce).not.toHaveBeenCalled();
+  });
+
+  it('tells the other tabs when the session runs out here', async () => {
+    const heard = new Promise<void>((resolve) => otherTab.onEndedElsewhere(resolve));
+    await logIn();
+    await SessionTimer.onTimerRunsOut();
+    await expect(heard).resolves.toBeUndefined();
   });
 });
 

@@ -1,6 +1,11 @@
 import type { ApplicationDataService } from '../../api/services/application-data-service';
 import { NavigationService } from '../../api/services/navigation-service';
-import { isUserLoggedInFlag, removeUserToken } from '../../bloc/session-helpers';
+import {
+  endSessionInEveryTab,
+  isUserLoggedInFlag,
+  onSessionEndedInOtherTab,
+  removeUserToken,
+} from '../../bloc/session-helpers';
 import { isJsonObject } from '../../core/dtos/json-fields';
 import { DateTime } from '../../core/utils/date-time';
 import { log } from '../../platform/log';
@@ -72,11 +77,23 @@ export class SessionTimer {
   }
 
   /**
-   * Ends the session: stops the timer, removes the session token and, when the customer was
-   * logged in, opens the login screen. A call while an ending is under way joins it.
+   * Ends the session: stops the timer, removes the session token (in every tab of the browser) and,
+   * when the customer was logged in, opens the login screen. A call while an ending is under way joins it.
    */
   static onTimerRunsOut(): Promise<void> {
-    SessionTimer.ending ??= SessionTimer.expireSession()
+    return SessionTimer.endSession(() => endSessionInEveryTab());
+  }
+
+  /**
+   * From now on, a session ended in another tab of this browser (a sign-out, a time-out, a refused
+   * token) ends this tab's as the timer does, without telling the others again. Yields the call that stops it.
+   */
+  static followOtherTabs(): () => void {
+    return onSessionEndedInOtherTab(() => void SessionTimer.endSession(removeUserToken));
+  }
+
+  private static endSession(removeToken: () => Promise<void>): Promise<void> {
+    SessionTimer.ending ??= SessionTimer.expireSession(removeToken)
       .catch((thrown: unknown) => log.debug(TAG, 'ending the session failed', { kind: toError(thrown).name }))
       .finally(() => {
         SessionTimer.ending = undefined;
@@ -96,10 +113,10 @@ export class SessionTimer {
     void NavigationService.instance.navigateToWithParametersUntil({ isSessionTimeout: true });
   }
 
-  private static async expireSession(): Promise<void> {
+  private static async expireSession(removeToken: () => Promise<void>): Promise<void> {
     log.line('[+] SESSION TIMER - Expiring Session');
     SessionTimer.stopSessionTimer();
-    await removeUserToken();
+    await removeToken();
     if ((await isUserLoggedInFlag()) === USER_LOGGED_IN) SessionTimer.navigateToLogin();
   }
 }

@@ -153,6 +153,14 @@ describe('AirtimeComponent: the top-up', () => {
       id: '263732345678',
       msisdn: '263732345678',
     },
+    {
+      name: "a beneficiary's number changed in the field: the number shown",
+      args: { mode: 'OTHER', beneficiary: new Beneficiary({ destination: '263771234567' }) },
+      typed: '0711234567',
+      lookedUp: '0711234567',
+      id: '263711234567',
+      msisdn: '263711234567',
+    },
   ])('for $name: the AUTH, then a new REQUEST', async ({ args, typed, lookedUp, id, msisdn }) => {
     await openAirtime(args);
     await buy('2.5', typed);

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import fixtureJson from '../../../../sandbox/fixture.json' with { type: 'json' };
 import { Beneficiary } from '../../../core/dtos/beneficiary';
 import { UnconfirmedChangeException } from '../../../core/exceptions/unconfirmed-change-exception';
 import { Routes } from '../../../core/routes/routes';
@@ -293,6 +294,18 @@ describe('TransferBeneficiaryComponent: the Transfer button', () => {
     expect(pages().map(([name]) => name)).toEqual([Routes.transferDashboard, Routes.transferBeneficiary, route]);
     expect(pages().at(-1)?.[1]).toEqual({ beneficiary: opened });
     expect(opened.alias).toBe('Landlady');
+  }, SCREEN_WALK_MS);
+
+  it('pays a beneficiary saved with its mobile number in the international form, as the stand-in seeds it', async () => {
+    const seeded = fixtureJson.customers.flatMap((customer) => customer.beneficiaries).find((b) => b.alias === 'Ben Carter');
+    const opened = Beneficiary.fromJson(seeded);
+    await openEditor(Routes.transferBeneficiary, opened);
+    expect(field('Beneficiary mobile').value).toBe('263772345678');
+    await press('Transfer');
+    await pressInDialog('CONFIRM');
+    await pressInDialog('OK');
+    expect(pages().map(([name]) => name)).toEqual([Routes.transferDashboard, Routes.transferBeneficiary, Routes.internalTransfer]);
+    expect(opened.additionalData).toEqual({ BENEFICIARY_MOBILE_NUMBER: '263772345678' });
   }, SCREEN_WALK_MS);
 
   it.each([

@@ -111,9 +111,24 @@ class MerchantPaymentComponentPageState extends AbstractGenericMerchantPaymentCo
     return (
       <>
         {merchant.name !== undefined && this.textField(this.merchantNameController, 'Merchant Name', 'text', false)}
-        {this.textField(this.amountController, 'Amount', 'decimal', !this.isDynamicPayment)}
+        {this.amountField()}
         {this.textField(this.narrationController, 'Narration', 'text', true)}
       </>
+    );
+  }
+
+  /** The amount, with the merchant's currency beside it when the merchant names one. */
+  private amountField(): ReactNode {
+    const field = this.textField(this.amountController, 'Amount', 'decimal', !this.isDynamicPayment);
+    const currency = this.merchantCurrency;
+    if (currency === undefined) return field;
+    return (
+      <Box key="Amount" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{field}</Box>
+        <Typography variant="bodyLarge" component="span">
+          {currency}
+        </Typography>
+      </Box>
     );
   }
 

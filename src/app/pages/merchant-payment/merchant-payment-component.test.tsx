@@ -401,10 +401,35 @@ describe('the merchant payment screen: paying', { timeout: SCREEN_WALK_MS }, () 
     await lookUpTyped('QM2002');
     type('Narration', 'Weekly shop');
     await choose('Source account', '**2002 - ZWG');
+    await choose('Source account', '**1001 - USD');
     expect(field('Narration').value).toBe('Weekly shop');
     await press('Confirm Payment');
     expect(looked.requestedPayment?.narration).toBe('Weekly shop');
-    expect(send.mock.calls[0]?.[0].debitAccount?.token).toBe('tok-zwg');
+    expect(send.mock.calls[0]?.[0].debitAccount?.token).toBe('tok-usd');
+  });
+
+  it.each([
+    { name: 'an account in another currency', source: '**2002 - ZWG', refusal: 'ZWG' },
+    { name: 'an account in the currency asked', source: '**1001 - USD', refusal: undefined },
+    { name: 'a card, in the default currency', source: '**4321', refusal: undefined },
+  ])('a merchant asking USD 25, paid from $name: refused before it is sent when the currencies differ', async ({ source, refusal }) => {
+    paymentTypes.mockResolvedValue([usd, zwg, card]);
+    lookUp.mockResolvedValue(greenleaf());
+    await open();
+    await lookUpTyped('QM2002');
+    // The currency asked stands beside the fixed amount.
+    expect(screen.getByText('USD', { exact: true }).previousElementSibling?.contains(field('Amount'))).toBe(true);
+    await choose('Source account', source);
+    await press('Confirm Payment');
+    if (refusal === undefined) {
+      expect(sentPayment().amount).toBe(25);
+      return;
+    }
+    expect(send).not.toHaveBeenCalled();
+    expect(dialogText()).toBe(
+      'TRANSACTION VALIDATION' +
+        `This merchant asks to be paid in USD, but the source account is in ${refusal}. Please choose an account in USD.OK`,
+    );
   });
 
   it('Confirm Payment tapped twice before the reply pays once', async () => {

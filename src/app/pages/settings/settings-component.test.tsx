@@ -173,6 +173,22 @@ describe('SettingsComponent', () => {
     expect(routeStack()).toEqual(['/dashboard']);
   });
 
+  it('switching on with an authenticator that never answers: Cancel closes "Preparing..." and the switch stays off', async () => {
+    await openSettings({ biometricEnabled: false });
+    auth.handleRefreshTokenResponse.mockImplementation(() => new Promise(() => {}));
+    fireEvent.click(biometricSwitch());
+    pressInDialog('CONFIRM');
+    await settle();
+    expect(within(onlyDialog()).getByText('Preparing...')).toBeTruthy();
+
+    pressInDialog('CANCEL');
+    await settle();
+    expect(dialogs()).toEqual([]);
+    expect(routeStack()).toEqual(['/dashboard', '/settings']);
+    expect(biometricSwitch().checked).toBe(false);
+    expect(storedFlag()).toBe(false);
+  });
+
   it('switching off: "Biometric login has been disabled.", the refresh token removed, OK returns to the dashboard', async () => {
     await openSettings({ biometricEnabled: true });
     fireEvent.click(biometricSwitch());

@@ -15,7 +15,8 @@ import { Config } from '../../config/config';
 
 /** The extended types whose success shows the picture instead of the title. */
 const PICTURED_SUCCESS: ReadonlySet<string | undefined> = new Set(['MERCHANT', 'P2M']);
-const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+// A block of its own, so that the value stands under its label, not after it.
+const ONE_LINE = { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The result page: the route's three values, handed to the page's state. */
 export function TransactionResultComponentPage(props: TransactionResultPageProps) {
@@ -99,11 +100,11 @@ class TransactionResultComponentPageState extends AbstractTransactionResultState
   private resultTile(item: ResultItem, index: number): ReactNode {
     return (
       <Box key={index} sx={{ minWidth: 0 }}>
-        <Typography variant="titleSmall" sx={ONE_LINE}>
+        <Typography variant="titleSmall" component="div" sx={ONE_LINE}>
           {item.label.toUpperCase()}
         </Typography>
         {valueLines(item.value).map((text, line) => (
-          <Typography key={line} variant="bodyLarge" sx={{ ...ONE_LINE, minHeight: '1lh' }}>
+          <Typography key={line} variant="bodyLarge" component="div" sx={{ ...ONE_LINE, minHeight: '1lh' }}>
             {text}
           </Typography>
         ))}

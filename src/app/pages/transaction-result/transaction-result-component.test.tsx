@@ -133,6 +133,24 @@ describe('TransactionResultComponent: what it shows', () => {
     expect(shown.getByRole('button', { name: 'Perform Another' })).toBeTruthy();
   });
 
+  it('puts each value under its label: every line a block of its own, kept to one line and cut with an ellipsis', async () => {
+    const long = 'A very long beneficiary name that cannot fit on the narrow screen of a phone';
+    await openResult(billPayment(), [
+      new ResultItem({ label: 'Source', value: '1000****561' }),
+      new ResultItem({ label: long, value: `${long}\n${long}` }),
+    ]);
+    const shown = within(resultScreen());
+    const label = shown.getByText('SOURCE');
+    const lines = [label, label.nextElementSibling, shown.getByText(long.toUpperCase()), ...shown.getAllByText(long)];
+    expect(label.nextElementSibling?.textContent).toBe('1000****561');
+    expect(lines).toHaveLength(5);
+    for (const line of lines) {
+      expect(line?.tagName).toBe('DIV');
+      const style = getComputedStyle(line!);
+      expect([style.display, style.whiteSpace, style.overflow, style.textOverflow]).toEqual(['block', 'nowrap', 'hidden', 'ellipsis']);
+    }
+  });
+
   it.each([
     { name: 'a successful airtime top-up', reply: billPayment({ type: 'PAYMENT', extendedType: 'PREPAID' }) },
     { name: 'a refused payment', reply: billPayment({ responseCode: '051' }) },

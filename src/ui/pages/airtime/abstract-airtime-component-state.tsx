@@ -165,7 +165,8 @@ export abstract class AbstractAirtimeComponentState<
       if (international !== undefined) transaction.creditAccount = new TransactionAccount({ id: international });
       transaction.destinationMsisdn = typed;
     } else {
-      const international = Utils.formatMobileNumber(this.beneficiary.destination);
+      // The number shown, checked and looked up: the beneficiary's unless the customer changed it.
+      const international = Utils.formatMobileNumber(this.destinationMobileController.text);
       if (international !== undefined) transaction.creditAccount = new TransactionAccount({ id: international });
       transaction.destinationMsisdn = international;
     }

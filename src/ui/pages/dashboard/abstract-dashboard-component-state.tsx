@@ -22,7 +22,7 @@ import {
   PaymentMethodNotFoundState,
   UserNotFoundState,
 } from '../../../bloc/dashboard/dashboard-state';
-import { removeUserToken } from '../../../bloc/session-helpers';
+import { endSessionInEveryTab } from '../../../bloc/session-helpers';
 import type { User } from '../../../core/dtos/user';
 import type { PaymentType } from '../../../core/models/payment-type';
 import { Routes } from '../../../core/routes/routes';
@@ -248,7 +248,7 @@ export abstract class AbstractDashboardComponentState extends AbstractComponentS
 
   private async endSession(): Promise<void> {
     try {
-      await Promise.all([removeUserToken(), StorageService.removeKeyAsync(StorageKeys.USER_LOGGED_IN)]);
+      await Promise.all([endSessionInEveryTab(), StorageService.removeKeyAsync(StorageKeys.USER_LOGGED_IN)]);
     } catch (thrown) {
       log.debug(TAG, 'session not cleared', { kind: toError(thrown).name });
     }

@@ -112,6 +112,11 @@ export abstract class AbstractGenericMerchantPaymentComponentState<
     return this.directoryInformation !== undefined && requestedAmount(this.directoryInformation) !== 0;
   }
 
+  /** The currency the merchant asks to be paid in; none when it names none. */
+  protected get merchantCurrency(): string | undefined {
+    return meaningful(this.directoryInformation?.requestedPayment?.currencyCode);
+  }
+
   /** Each camera view's controller: its codes start a look-up while the scan is armed. */
   protected readonly onQRViewCreated = (controller: QrViewController): void => {
     this.qrViewController?.dispose();
@@ -158,6 +163,7 @@ export abstract class AbstractGenericMerchantPaymentComponentState<
     if (!MERCHANT_TYPES.has(merchantType)) return;
     const amount = this.paymentAmount();
     if (directoryInformation === undefined || amount === undefined) return this.inform(UNEXPECTED);
+    if (!this.isPayableInMerchantCurrency()) return;
     const { requestedPayment } = directoryInformation;
     if (requestedPayment !== undefined) requestedPayment.narration = this.narrationController.text;
     const pointOfInitiation = this.isDynamicPayment ? 'QR_DYNAMIC' : 'QR_STATIC';
@@ -244,6 +250,22 @@ export abstract class AbstractGenericMerchantPaymentComponentState<
       return asked > 0 ? asked : undefined;
     }
     return parseAmount(this.amountController.text);
+  }
+
+  /**
+   * A merchant that names its currency is paid only from a source in that currency: nothing would
+   * convert the amount, so 25 asked in USD would go out as 25 of the account's own currency.
+   */
+  private isPayableInMerchantCurrency(): boolean {
+    const asked = this.merchantCurrency;
+    const source = this.paymentCurrency();
+    if (asked === undefined || source === '' || asked.toUpperCase() === source.toUpperCase()) return true;
+    void Dialogs.information(
+      this.navigator,
+      `This merchant asks to be paid in ${asked}, but the source account is in ${source}. Please choose an account in ${asked}.`,
+      { title: VALIDATION_TITLE },
+    );
+    return false;
   }
 
   /** The payment's own currency: its source account's; the default currency for a card. */

@@ -229,19 +229,22 @@ export abstract class AbstractPaymentTypeComponentState<
     );
   }
 
-  /** One row: the date and the description side by side, the amount at the end. */
+  /**
+   * One row: the date and the description side by side, the amount at the end. A long description
+   * wraps within its own room, even inside a word; the date and the amount never shrink.
+   */
   protected ministatemeLine(amount: string, date: string, description: string): ReactNode {
     return (
       <Box role="row" sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography role="cell" variant="bodyLarge">
+          <Typography role="cell" variant="bodyLarge" sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
             {date}
           </Typography>
-          <Typography role="cell" variant="bodyLarge">
+          <Typography role="cell" variant="bodyLarge" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
             {description}
           </Typography>
         </Box>
-        <Typography role="cell" variant="bodyLarge" sx={{ textAlign: 'end' }}>
+        <Typography role="cell" variant="bodyLarge" sx={{ flexShrink: 0, whiteSpace: 'nowrap', textAlign: 'end' }}>
           {amount}
         </Typography>
       </Box>

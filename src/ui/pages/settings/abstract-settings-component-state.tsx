@@ -47,6 +47,8 @@ export abstract class AbstractSettingsComponentState<P = object> extends Abstrac
   protected biometricAvailable = false;
   protected biometricEnabled = false;
   private links: readonly KeyValue[] | undefined;
+  /** Gives up the switching on under way, if any, from the waiting dialog's Cancel. */
+  private switchingOn: AbortController | undefined;
 
   /** The page's view. */
   protected abstract buildChild(): ReactNode;
@@ -95,7 +97,10 @@ export abstract class AbstractSettingsComponentState<P = object> extends Abstrac
       buttonLabel: 'Confirm'.toUpperCase(),
       negativeButtonLabel: 'Cancel'.toUpperCase(),
       // The dialog stays until the machine's progress state replaces it.
-      onButtonPressed: () => this.bloc.add(new ChangeBiometricsEvent(enable)),
+      onButtonPressed: () => {
+        this.switchingOn = enable ? new AbortController() : undefined;
+        this.bloc.add(new ChangeBiometricsEvent(enable, this.switchingOn?.signal));
+      },
     });
   }
 
@@ -107,11 +112,15 @@ export abstract class AbstractSettingsComponentState<P = object> extends Abstrac
 
   private readonly listener = (state: SettingsState): void => {
     Dialogs.dismiss(this.navigator);
+    if (state instanceof BiometricChangeInProgress) {
+      const switchingOn = this.switchingOn;
+      void Dialogs.waiting(this.navigator, state.message, { onCancel: switchingOn && (() => switchingOn.abort()) });
+      return;
+    }
+    this.switchingOn = undefined;
     if (state instanceof SettingsInitializedState) {
       this.biometricAvailable = state.biometricAvailable;
       this.biometricEnabled = state.biometricEnabled;
-    } else if (state instanceof BiometricChangeInProgress) {
-      void Dialogs.waiting(this.navigator, state.message);
     } else if (state instanceof BiometricsStateChanged) {
       this.biometricEnabled = state.enabled;
       const message = state.enabled ? 'Biometric login has been enabled' : 'Biometric login has been disabled.';
