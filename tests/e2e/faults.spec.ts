@@ -488,8 +488,6 @@ interface PaymentFaultRow {
 }
 
 const AMOUNT = 1;
-/** The modes of a reply that is no definite answer from the bank. */
-const PAYMENT_FAULT_MODES: readonly FaultMode[] = ['status500', 'drop', 'emptyObject', 'malformedJson', 'stall'];
 const NOT_CONFIRMED = /Payment not confirmed/i;
 
 async function openTransferForm(page: Page, kind: string, screen: string): Promise<Locator> {
@@ -613,7 +611,7 @@ for (const row of PAYMENT_ROWS) {
     page,
     appServers,
   }) => {
-    test.setTimeout(PAYMENT_FAULT_MODES.length * (E2E_HTTP_TIME_LIMIT_MS + 4 * MARGIN_MS) + 60_000);
+    test.setTimeout(FAULT_MODES.length * (E2E_HTTP_TIME_LIMIT_MS + 4 * MARGIN_MS) + 60_000);
     await verifyPhone(page);
     await loginWithPin(page);
     const endpoint: FaultEndpoint = {
@@ -621,7 +619,7 @@ for (const row of PAYMENT_ROWS) {
       pathPrefix: `${API}/transaction`,
       body: { type: row.type, extendedType: row.extendedType, messageType: 'REQUEST' },
     };
-    for (const mode of PAYMENT_FAULT_MODES) {
+    for (const mode of FAULT_MODES) {
       await test.step(mode, async () => {
         await row.open(page);
         const before = availableBalance(appServers);
