@@ -133,4 +133,25 @@ describe('payments, enquiries and beneficiaries against the sandbox', () => {
     expect(await service.deleteBeneficiary(updated)).toBe(true);
     expect(client.sandbox.state.customers.get(DEMO)?.beneficiaries.map((beneficiary) => beneficiary.id)).not.toContain(created.id);
   });
+
+  it('answers a payment sent again under its reference with the first reply, moving no money again', async () => {
+    const source = await usdAccount();
+    const before = present(await availableBalance(source));
+    const topUp = TransactionUtil.constructDefaultTransaction('PAYMENT', 'PREPAID', { amount: 3, paymentType: source });
+    Object.assign(topUp, { additionalData: {}, payee: 'TALKWAVE', payeeProduct: 'AIRTIME' });
+    topUp.creditAccount = TransactionUtil.constructTranAccount('263772345678');
+    const reference = present(topUp.reference);
+
+    const first = present(await transactions().send(topUp));
+    const again = present(await transactions().send(topUp));
+
+    expect(first.responseCode).toBe('000');
+    expect(again).toMatchObject({ responseCode: '000', paymentReference: first.paymentReference });
+    expect(await availableBalance(source)).toBeCloseTo(before - 3, 2);
+    expect(client.sandbox.state.ledger.debitsWithReference(reference)).toBe(1);
+    const fresh = TransactionUtil.constructDefaultTransaction('PAYMENT', 'PREPAID', { amount: 3, paymentType: source });
+    Object.assign(fresh, { additionalData: {}, payee: 'TALKWAVE', payeeProduct: 'AIRTIME', creditAccount: topUp.creditAccount });
+    expect(present(await transactions().send(fresh)).paymentReference).not.toBe(first.paymentReference);
+    expect(await availableBalance(source)).toBeCloseTo(before - 6, 2);
+  });
 });

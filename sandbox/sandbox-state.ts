@@ -1,4 +1,5 @@
 import type { Provider } from '../src/core/dtos/provider';
+import type { Transaction } from '../src/core/dtos/transaction';
 import { Customer } from './model/customer';
 import type { ApplicationInstance } from './model/application-instance';
 import { Ledger } from './model/ledger';
@@ -37,6 +38,8 @@ export class SandboxState {
   readonly pendingRegistrations = new Map<string, PendingRegistration>();
   /** Participant references already carried out: a repeated one is a duplicate transmission. */
   readonly participantReferences = new Set<string>();
+  /** The replies of the payments carried out, by customer and transaction reference: a repeat is answered from here. */
+  readonly carriedOutPayments = new Map<string, Transaction>();
   /** Merchant look-ups by their participant reference, which the payment carries as its original reference. */
   readonly merchantLookups = new Map<string, FixtureMerchant>();
   readonly claimedRegistrationCards = new Set<string>();

@@ -28,7 +28,21 @@ const HANDLERS: ReadonlyMap<string, TransactionHandler> = new Map([
   ['ADMINISTRATIVE/CARD_ACTIVATION', cardAdministration],
 ]);
 
-/** POST "/transaction": every payment, transfer, enquiry and card request; each participant reference is used once. */
+/** The kinds that move money; their "REQUEST" is the payment. */
+const PAYMENT_TYPES: ReadonlySet<string | undefined> = new Set(['TRANSFER', 'PAYMENT', 'PURCHASE']);
+
+/** The key of a payment's reference: one customer's reference says nothing about another's payments. */
+function paymentKey(username: string, transaction: Transaction): string | undefined {
+  const { reference, messageType, type } = transaction;
+  if (!reference || messageType !== 'REQUEST' || !PAYMENT_TYPES.has(type)) return undefined;
+  return `${username}/${reference}`;
+}
+
+/**
+ * POST "/transaction": every payment, transfer, enquiry and card request; each participant
+ * reference is used once. A payment whose reference was carried out already is answered with the
+ * first reply and moves no money again, as the bank's duplicate check does.
+ */
 export function postTransaction({ request, state, session }: SessionContext): SandboxReply {
   const reading = readRecord((json) => Transaction.fromJson(json), request.body);
   if ('problem' in reading) {
@@ -41,7 +55,12 @@ export function postTransaction({ request, state, session }: SessionContext): Sa
     return okReply(refuse(transaction, refusal(ResponseCode.DUPLICATE_TRANSMISSION, 'Duplicate transmission')));
   }
   state.participantReferences.add(reference);
+  const key = paymentKey(session.customer.username, transaction);
+  const first = key === undefined ? undefined : state.carriedOutPayments.get(key);
+  if (first !== undefined) return okReply(first);
   const handler = HANDLERS.get(`${transaction.type ?? ''}/${transaction.extendedType ?? ''}`);
   if (handler === undefined) return okReply(refuse(transaction, refusal(ResponseCode.INVALID_TRANSACTION, 'The transaction type is not supported')));
-  return okReply(handler({ state, customer: session.customer, request: transaction }));
+  const reply = handler({ state, customer: session.customer, request: transaction });
+  if (key !== undefined && reply.responseCode === ResponseCode.SUCCESS) state.carriedOutPayments.set(key, reply);
+  return okReply(reply);
 }

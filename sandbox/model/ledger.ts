@@ -171,6 +171,12 @@ export class Ledger {
     return [...this.accounts.values()].filter((account) => account.owner === username);
   }
 
+  /** How many debits carry the transaction reference `reference`: a payment carried out twice counts two (tests). */
+  debitsWithReference(reference: string): number {
+    const lines = [...this.accounts.values()].flatMap((account) => account.statement);
+    return lines.filter((line) => line.transactionType === 'DEBIT' && line.reference === reference).length;
+  }
+
   cardsOf(username: string): LedgerCard[] {
     return [...this.cards.values()].filter((card) => card.owner === username);
   }

@@ -7,6 +7,7 @@ import { E2E_HTTP_TIME_LIMIT_MS } from './support/global-setup';
 import {
   DEMO_NUMBER,
   DEMO_PIN,
+  availableBalance,
   continueWith,
   expectTopPage,
   fillSelfRegistration,
@@ -24,7 +25,7 @@ import {
   walkToMobileNumber,
 } from './support/journeys';
 import { E2E_OTP } from './support/e2e-environment';
-import { MERCHANT_SCREEN, lookUpTypedCode, openPayMerchant } from './support/merchant-journeys';
+import { MERCHANT_SCREEN, lookUpTypedCode, openPayMerchant, payMerchantFrom } from './support/merchant-journeys';
 
 const API = '/uat/drusel/korbelo/smartphone-ng';
 const UNRECOVERABLE = 'An error occurred from which we could not recover!';
@@ -472,6 +473,187 @@ for (const row of ROWS) {
           await (row.resume ?? row.reach)(page);
           await expectTopPage(page, row.screen);
         }
+      });
+    }
+  });
+}
+
+/** A payment kind whose money-moving step ("REQUEST") has its reply broken after the stand-in carried it out. */
+interface PaymentFaultRow {
+  readonly name: string;
+  /** The transaction type of the payment, so that its check ("AUTH") and enquiries pass untouched. */
+  readonly type: string;
+  readonly extendedType: string;
+  /** The form the payment is sent from and retried on. */
+  readonly screen: string;
+  /** From the dashboard, the form opened and filled in for a payment of `AMOUNT`. */
+  open(page: Page): Promise<void>;
+  /** Sends the payment of the form, through its check and confirmation where it has them. */
+  pay(page: Page): Promise<void>;
+}
+
+const AMOUNT = 1;
+const NOT_CONFIRMED = /Payment not confirmed/i;
+
+async function openTransferForm(page: Page, kind: string, screen: string): Promise<Locator> {
+  await route(page, '/dashboard').getByRole('button', { name: 'Transfers' }).first().click();
+  await route(page, '/dashboard').getByRole('group', { name: 'Transfer kinds' }).getByRole('button', { name: kind }).click();
+  await expectTopPage(page, screen);
+  const form = route(page, screen);
+  await chooseSource(form, page);
+  return form;
+}
+
+/** The confirmation that follows the bank's check (or a transfer's own), confirmed. */
+async function confirmPayment(page: Page): Promise<void> {
+  await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM', exact: true }).click();
+}
+
+async function pressAndConfirm(page: Page, screen: string, button: string): Promise<void> {
+  await route(page, screen).getByRole('button', { name: button, exact: true }).click();
+  await confirmPayment(page);
+}
+
+const PAYMENT_ROWS: readonly PaymentFaultRow[] = [
+  {
+    name: 'internal transfer',
+    type: 'TRANSFER',
+    extendedType: 'INTERNAL',
+    screen: '/internal-transfer',
+    open: async (page) => {
+      const form = await openTransferForm(page, 'Quendo Transfer', '/internal-transfer');
+      await form.getByLabel('Destination account').fill('1000345672');
+      await form.getByLabel('Reference').fill('Fault run');
+      await form.getByLabel('Amount').fill(String(AMOUNT));
+    },
+    pay: (page) => pressAndConfirm(page, '/internal-transfer', 'Transfer'),
+  },
+  {
+    name: 'ZIPIT transfer',
+    type: 'TRANSFER',
+    extendedType: 'ZIPIT',
+    screen: '/zipit-transfer',
+    open: async (page) => {
+      const form = await openTransferForm(page, 'ZIPIT To Bank', '/zipit-transfer');
+      await form.getByRole('group', { name: 'Destination bank' }).getByRole('combobox').click();
+      await page.getByRole('option', { name: 'Harbour Bank' }).click();
+      await form.getByLabel('Destination account').fill('4400123456');
+      await form.getByLabel('Reference').fill('Fault run');
+      await form.getByLabel('Amount').fill(String(AMOUNT));
+    },
+    pay: (page) => pressAndConfirm(page, '/zipit-transfer', 'Transfer'),
+  },
+  {
+    name: 'send-to-cellphone',
+    type: 'TRANSFER',
+    extendedType: 'REMITTANCE',
+    screen: '/transaction/transfer/mobile',
+    open: async (page) => {
+      const form = await openTransferForm(page, 'Beam 2 Phone', '/transaction/transfer/mobile');
+      await form.getByLabel('Destination Mobile Number').fill('0772345678');
+      await form.getByLabel('Reference').fill('Fault run');
+      await form.getByLabel('Amount').fill(String(AMOUNT));
+    },
+    pay: (page) => pressAndConfirm(page, '/transaction/transfer/mobile', 'Transfer'),
+  },
+  {
+    name: 'airtime top-up',
+    type: 'PAYMENT',
+    extendedType: 'PREPAID',
+    screen: '/airtime',
+    open: async (page) => {
+      await route(page, '/dashboard').getByRole('button', { name: 'Buy Airtime' }).first().click();
+      await route(page, '/dashboard').getByRole('group', { name: 'Airtime options' }).getByRole('button', { name: 'Topup Other' }).click();
+      await expectTopPage(page, '/airtime');
+      const form = route(page, '/airtime');
+      await chooseSource(form, page);
+      await form.getByLabel('Mobile number').fill('0772345678');
+      await form.getByLabel('Amount').fill(String(AMOUNT));
+    },
+    pay: (page) => pressAndConfirm(page, '/airtime', 'Buy Airtime'),
+  },
+  {
+    name: 'bill payment',
+    type: 'PAYMENT',
+    extendedType: 'BILL',
+    screen: '/provider-payment',
+    open: async (page) => {
+      await route(page, '/dashboard').getByRole('button', { name: 'Pay Bills' }).first().click();
+      await route(page, '/dashboard').getByRole('group', { name: 'Bill categories' }).getByRole('button', { name: 'Utilities' }).click();
+      await route(page, '/provider-selection').getByRole('button', { name: 'City Water Services' }).click();
+      await expectTopPage(page, '/provider-payment');
+      const form = route(page, '/provider-payment');
+      await chooseSource(form, page);
+      await form.getByLabel('Water account number').fill('2200456789');
+      await form.getByLabel('Amount').fill(String(AMOUNT));
+    },
+    pay: (page) => pressAndConfirm(page, '/provider-payment', 'Pay Bill'),
+  },
+  {
+    name: 'merchant payment',
+    type: 'PURCHASE',
+    extendedType: 'MERCHANT',
+    screen: MERCHANT_SCREEN,
+    open: async (page) => {
+      const screen = await payMerchantFrom(page);
+      await lookUpTypedCode(screen, page, 'QM1001');
+      await screen.getByLabel('Amount').fill(String(AMOUNT));
+    },
+    pay: (page) => route(page, MERCHANT_SCREEN).getByRole('button', { name: 'Confirm Payment' }).click(),
+  },
+];
+
+/** The transaction reference of the first request that the armed fault broke. */
+function brokenReference(appServers: AppServers): string {
+  const [body] = appServers.faults.hitBodies;
+  const reference = body === undefined ? undefined : (JSON.parse(body) as { reference?: unknown }).reference;
+  if (typeof reference !== 'string') throw new Error('The broken payment carried no reference');
+  return reference;
+}
+
+for (const row of PAYMENT_ROWS) {
+  test(`${row.name}: a payment carried out behind a broken reply is not confirmed, never failed, and its retry pays once`, async ({
+    page,
+    appServers,
+  }) => {
+    test.setTimeout(FAULT_MODES.length * (E2E_HTTP_TIME_LIMIT_MS + 4 * MARGIN_MS) + 60_000);
+    await verifyPhone(page);
+    await loginWithPin(page);
+    const endpoint: FaultEndpoint = {
+      method: 'POST',
+      pathPrefix: `${API}/transaction`,
+      body: { type: row.type, extendedType: row.extendedType, messageType: 'REQUEST' },
+    };
+    for (const mode of FAULT_MODES) {
+      await test.step(mode, async () => {
+        await row.open(page);
+        const before = availableBalance(appServers);
+        appServers.faults.arm(endpoint, mode, { afterUpstream: true });
+        await row.pay(page);
+
+        await expect.poll(() => appServers.faults.hits, { timeout: MARGIN_MS }).toBeGreaterThan(0);
+        const limit = { timeout: E2E_HTTP_TIME_LIMIT_MS + MARGIN_MS };
+        await expect(message(page).filter({ hasText: NOT_CONFIRMED })).toBeVisible(limit);
+        await expect(route(page, 'dialog:waiting')).toHaveCount(0, limit);
+        await expect(route(page, '/transaction-result')).toHaveCount(0);
+        const reference = brokenReference(appServers);
+        // The stand-in carried the payment out before its reply broke.
+        expect(availableBalance(appServers)).toBeCloseTo(before - AMOUNT, 2);
+        appServers.faults.disarm();
+
+        await message(page).getByRole('button').first().click();
+        await expect(message(page)).toHaveCount(0);
+        await expectTopPage(page, row.screen);
+        await row.pay(page);
+        await expectTopPage(page, '/transaction-result');
+        expect(appServers.sandbox.state.ledger.debitsWithReference(reference)).toBe(1);
+        expect(availableBalance(appServers)).toBeCloseTo(before - AMOUNT, 2);
+
+        // A fresh dashboard, on its home tab, for the next mode's form.
+        await route(page, '/transaction-result').getByRole('button', { name: 'Done' }).click();
+        await expectTopPage(page, '/dashboard');
+        await expect(route(page, '/dashboard').locator('header [aria-haspopup="menu"]')).toHaveText(/\S/);
+        await expect(route(page, 'dialog:waiting')).toHaveCount(0);
       });
     }
   });

@@ -29,6 +29,7 @@ import {
 const NO_REPLY = 'An unexpected error occurred while processing your request';
 const UNREACHABLE = 'We could not reach the bank. Please try again.';
 const UNKNOWN_OUTCOME = 'We could not confirm this payment. Please check your balance before trying again.';
+const notConfirmed = new MerchantPayementErrorState(UNKNOWN_OUTCOME, undefined, 'Payment not confirmed');
 const preparing = new MerchantPaymentsLoadingState('Preparing merchant payment');
 const lookingUp = new MerchantPaymentsLoadingState('Processing merchant code...', 'Processing');
 const paying = new MerchantPaymentsLoadingState('Processing merchant payment...', 'Processing');
@@ -223,31 +224,31 @@ describe('MerchantPaymentsBloc', () => {
       expect(sentData()).toStrictEqual(data);
     });
 
-    it.each([
-      { name: 'no reply', reply: undefined, error: new MerchantPayementErrorState(NO_REPLY) },
-      {
-        name: 'a refusal',
-        reply: { responseCode: '051', responseDescription: 'Insufficient funds', upstreamResponseDescription: 'NSF' },
-        error: new MerchantPayementErrorState('Insufficient funds', 'NSF'),
-      },
-    ])('reports $name as the error state', async ({ reply, error }) => {
-      http.reply(reply);
-      expect(await run(payment())).toStrictEqual([paying, error]);
+    it('reports a refusal as the error state', async () => {
+      http.reply({ responseCode: '051', responseDescription: 'Insufficient funds', upstreamResponseDescription: 'NSF' });
+      expect(await run(payment())).toStrictEqual([paying, new MerchantPayementErrorState('Insufficient funds', 'NSF')]);
     });
 
     it.each([
-      { cause: 'a time-out', error: new HttpTimeoutError(60_000) },
-      { cause: 'a lost connection', error: new TypeError('fetch failed') },
-    ])('never reports a payment broken off by $cause as paid or failed', async ({ error }) => {
-      http.reply(error, error);
-      const unknown = new MerchantPayementErrorState(UNKNOWN_OUTCOME);
-      expect(await run(payment(), payment())).toStrictEqual([paying, unknown, paying, unknown]);
-      expect(logLines.join('\n')).not.toContain(error.message);
+      { cause: 'no reply (a status other than 200)', reply: undefined },
+      { cause: 'a reply without a code', reply: {} },
+      { cause: 'an unreadable reply', reply: { responseCode: '000', amount: 'twenty-five' } },
+      { cause: 'a time-out', reply: new HttpTimeoutError(60_000) },
+      { cause: 'a lost connection', reply: new TypeError('fetch failed') },
+    ])('never reports a payment ended by $cause as paid or failed', async ({ reply }) => {
+      http.reply(reply, reply);
+      expect(await run(payment(), payment())).toStrictEqual([paying, notConfirmed, paying, notConfirmed]);
+      if (reply instanceof Error) expect(logLines.join('\n')).not.toContain(reply.message);
     });
 
-    it('takes an unreadable reply for an unknown outcome too', async () => {
-      http.reply({ responseCode: '000', amount: 'twenty-five' });
-      expect(await run(payment())).toStrictEqual([paying, new MerchantPayementErrorState(UNKNOWN_OUTCOME)]);
+    it('sends the same payment again with the first reference, and a changed one with its own', async () => {
+      http.reply(undefined, undefined, undefined);
+      const changed = new ProcessDirectoryInformationPayment('NUVOK', '60012', 'QR_DYNAMIC', 26, 'SCANNED', account(), merchant());
+      await run(payment(), payment(), changed);
+      const [first, retry, other] = http.requests.map((request) => (request.body as JsonMap)['reference']);
+      expect(typeof first).toBe('string');
+      expect(retry).toBe(first);
+      expect(other).not.toBe(first);
     });
   });
 

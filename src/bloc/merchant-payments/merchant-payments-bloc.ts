@@ -7,6 +7,8 @@ import { TransactionException } from '../../core/exceptions/transaction-exceptio
 import { TransactionUtil } from '../../core/utils/transaction-util';
 import { Bloc } from '../bloc';
 import { paymentTypeConfig } from '../payment-type-config';
+import { RetryReference } from '../retry-reference';
+import { PAYMENT_NOT_CONFIRMED, UNKNOWN_OUTCOME } from '../unknown-outcome';
 import {
   InitialMerchantPaymentEvent,
   type MerchantPaymentsEvent,
@@ -28,8 +30,6 @@ const PROCESSING = 'Processing';
 const ACCEPTED: ReadonlySet<string | undefined> = new Set(['000', '009']);
 const NO_REPLY = 'An unexpected error occurred while processing your request';
 const UNREACHABLE = 'We could not reach the bank. Please try again.';
-/** A payment whose send broke off may have been carried out: its outcome is unknown, not failed. */
-const UNKNOWN_OUTCOME = 'We could not confirm this payment. Please check your balance before trying again.';
 
 /** How the transaction service reports a look-up that got no reply at all. */
 function isNoReply(exception: TransactionException): boolean {
@@ -44,6 +44,7 @@ export class MerchantPaymentsBloc extends Bloc<MerchantPaymentsEvent, MerchantPa
   private readonly userService = container.get(UserService);
   private readonly applicationDataService = container.get(ApplicationDataService);
   private readonly transactionService = container.get(TransactionService);
+  private readonly retryReference = new RetryReference();
 
   constructor() {
     super(new MerchantPaymentsInitial());
@@ -62,8 +63,14 @@ export class MerchantPaymentsBloc extends Bloc<MerchantPaymentsEvent, MerchantPa
    * connection, unreadable reply) may have been carried out, so it is never reported as failed.
    */
   protected override unexpectedFailureState(event: MerchantPaymentsEvent): MerchantPaymentsState {
-    const paying = event instanceof ProcessDirectoryInformationPayment;
-    return new MerchantPayementErrorState(paying ? UNKNOWN_OUTCOME : UNREACHABLE);
+    if (event instanceof ProcessDirectoryInformationPayment) return this.notConfirmed();
+    return new MerchantPayementErrorState(UNREACHABLE);
+  }
+
+  /** The bank may have paid: the error says so, and a retry of the same payment reuses its reference. */
+  private notConfirmed(): MerchantPayementErrorState {
+    this.retryReference.notConfirmed();
+    return new MerchantPayementErrorState(UNKNOWN_OUTCOME, undefined, PAYMENT_NOT_CONFIRMED);
   }
 
   private async *mapInitialEventToState(): AsyncGenerator<MerchantPaymentsState, void, undefined> {
@@ -115,11 +122,13 @@ export class MerchantPaymentsBloc extends Bloc<MerchantPaymentsEvent, MerchantPa
       additionalData.pointOfInitiation = event.pointOfInitiation;
       additionalData.entryType = event.mode;
     }
+    this.retryReference.prepare(request);
     const reply = await this.transactionService.send(request);
-    if (reply === undefined) {
-      yield new MerchantPayementErrorState(NO_REPLY);
+    if (reply?.responseCode === undefined) {
+      yield this.notConfirmed();
       return;
     }
+    this.retryReference.answered();
     yield ACCEPTED.has(reply.responseCode)
       ? new MerchantPaymentCompleteState(reply)
       : new MerchantPayementErrorState(reply.responseDescription, reply.upstreamResponseDescription);

@@ -57,16 +57,20 @@ export class MerchantPaymentCompleteState extends MerchantPaymentsState {
   }
 }
 
-/** The look-up or the payment failed; the screen shows the upstream description first. */
+/**
+ * The look-up or the payment failed, or the payment's outcome is unknown; the screen shows the
+ * upstream description first, under the title when there is one.
+ */
 export class MerchantPayementErrorState extends MerchantPaymentsState {
   constructor(
     readonly description?: string,
     readonly upstreamDescription?: string,
+    readonly title?: string,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.description, this.upstreamDescription];
+    return [this.description, this.upstreamDescription, this.title];
   }
 }

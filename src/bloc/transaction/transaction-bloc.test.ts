@@ -24,7 +24,13 @@ import { User } from '../../core/dtos/user';
 import type { ConfirmationItem } from '../../core/models/confirmation-item';
 import { PaymentType } from '../../core/models/payment-type';
 import type { ResultItem } from '../../core/models/result-item';
+import { HttpService } from '../../api/services/http-service';
+import { StorageService } from '../../api/services/storage-service';
+import { registerTestAppProperties } from '../../api/services/test-support/app-properties-fixture';
+import { TransactionUtil } from '../../core/utils/transaction-util';
+import type { HttpClient, HttpReply } from '../../platform/http-client';
 import { HttpTimeoutError } from '../../platform/http-timeout-error';
+import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import { log } from '../../platform/log';
 import { runEvents } from '../test-support/collect-states';
 import { TransactionBloc } from './transaction-bloc';
@@ -501,7 +507,6 @@ describe('TransactionBloc', () => {
     });
 
     it.each([
-      { name: 'no reply', reply: undefined, message: PROCESSING_ERROR },
       {
         name: 'a refusal with its description',
         reply: new Transaction({ responseCode: '051', responseDescription: 'Insufficient funds' }),
@@ -513,12 +518,26 @@ describe('TransactionBloc', () => {
         reply: new Transaction({ responseCode: '009', responseDescription: 'Pending' }),
         message: 'Pending',
       },
-      { name: 'a reply without a code', reply: new Transaction({ responseDescription: 'Odd reply' }), message: 'Odd reply' },
-    ])('reports $name as a failure', async ({ reply, message }) => {
+    ])('reports $name to a check or a payment as a failure', async ({ reply, message }) => {
       services.send.mockResolvedValue(reply);
-      expect(await run(new ProcessTransactionEvent(request()))).toStrictEqual([
+      const refused = new TransactionFailureState(message);
+      expect(
+        await run(new ProcessTransactionEvent(request({ messageType: 'AUTH' })), new ProcessTransactionEvent(request())),
+      ).toStrictEqual([sending(), refused, sending(), refused]);
+    });
+
+    it.each([
+      { name: 'no reply', reply: undefined, message: PROCESSING_ERROR },
+      { name: 'a reply without a code', reply: new Transaction({ responseDescription: 'Odd reply' }), message: 'Odd reply' },
+    ])('reports $name as a failure of a check but as an unknown outcome of a payment', async ({ reply, message }) => {
+      services.send.mockResolvedValue(reply);
+      expect(
+        await run(new ProcessTransactionEvent(request({ messageType: 'AUTH' })), new ProcessTransactionEvent(request())),
+      ).toStrictEqual([
         sending(),
         new TransactionFailureState(message),
+        sending(),
+        new TransactionErrorState('Payment not confirmed', UNKNOWN_OUTCOME),
       ]);
     });
 
@@ -567,6 +586,113 @@ describe('TransactionBloc', () => {
         new TransactionErrorState('Transaction failed', PROCESSING_ERROR),
       ]);
       expect(services.send).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('replies to a payment, as the HTTP service reads them', () => {
+    /** The real transaction and HTTP services over a connection that answers `reply` or fails with it. */
+    function backendAnswers(reply: HttpReply | Error): void {
+      StorageService.useStores(new MemoryPreferenceStore(), new MemoryPreferenceStore());
+      registerTestAppProperties();
+      const client: HttpClient = {
+        request: () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)),
+      };
+      const http = new HttpService(new ConfigService(), {
+        loadCertificate: () => Promise.resolve(''),
+        createHttpClient: () => Promise.resolve(client),
+      });
+      container.registerFactory(
+        TransactionService,
+        () => new TransactionService(http, Object.create(UserService.prototype) as UserService, Object.create(CardService.prototype) as CardService),
+      );
+    }
+
+    const payment = () =>
+      TransactionUtil.constructDefaultTransaction('PAYMENT', 'PREPAID', { amount: 3, paymentType: accountEntry });
+    const json = (status: number, body: unknown): HttpReply => ({ status, body: JSON.stringify(body) });
+    const notConfirmed = new TransactionErrorState('Payment not confirmed', UNKNOWN_OUTCOME);
+
+    it.each<{ name: string; reply: HttpReply | Error; end: TransactionState | typeof TransactionCompleteState }>([
+      { name: '200 with "000"', reply: json(200, { responseCode: '000' }), end: TransactionCompleteState },
+      {
+        name: '200 with a refusal code',
+        reply: json(200, { responseCode: '051', responseDescription: 'Insufficient funds' }),
+        end: new TransactionFailureState('Insufficient funds'),
+      },
+      { name: '500', reply: json(500, { message: 'Internal Server Error' }), end: notConfirmed },
+      { name: '502 from a dropped upstream', reply: { status: 502, body: '' }, end: notConfirmed },
+      { name: '200 with {}', reply: json(200, {}), end: notConfirmed },
+      { name: '200 with malformed JSON', reply: { status: 200, body: '{"responseCode": "00", "message": ' }, end: notConfirmed },
+      { name: 'a dropped connection', reply: new TypeError('fetch failed'), end: notConfirmed },
+      { name: 'a stalled reply', reply: new HttpTimeoutError(4000), end: notConfirmed },
+    ])('$name', async ({ reply, end }) => {
+      backendAnswers(reply);
+      services.getAirtimeProviderFormMobileNumber.mockResolvedValue(econet());
+      const topUp = payment();
+      topUp.creditAccount = new TransactionAccount({ id: '263771234567' });
+      const states = await run(new ProcessTransactionEvent(topUp));
+      expect(states[0]).toStrictEqual(sending());
+      if (typeof end === 'function') expect(states[1]).toBeInstanceOf(end);
+      else expect(states[1]).toStrictEqual(end);
+      expect(states).toHaveLength(2);
+    });
+  });
+
+  describe('a retry after an unknown outcome', () => {
+    const source = (token: string) => new PaymentType({ type: 'account', token, mask: '****' });
+    /** A transfer as a form builds it: each build draws a fresh reference. */
+    const transfer = ({ amount = 10, from = 'acc-token', to = '1000345672' } = {}) => {
+      const built = TransactionUtil.constructDefaultTransaction('TRANSFER', 'INTERNAL', { amount, paymentType: source(from) });
+      built.creditAccount = TransactionUtil.constructTranAccount(to);
+      built.additionalData = { USER_REFERENCE: 'Rent' };
+      return built;
+    };
+    const sentReferences = () => services.send.mock.calls.map(([sent]) => sent.reference);
+
+    it('sends the same payment again with the first reference, however often', async () => {
+      services.send.mockResolvedValue(undefined);
+      const attempts = [transfer(), transfer(), transfer()];
+      await run(...attempts.map((attempt) => new ProcessTransactionEvent(attempt)));
+      const [first] = sentReferences();
+      expect(first).toBeDefined();
+      expect(sentReferences()).toEqual([first, first, first]);
+    });
+
+    it.each([
+      { change: 'the amount', changed: transfer({ amount: 11 }) },
+      { change: 'the source', changed: transfer({ from: 'other-token' }) },
+      { change: 'the destination', changed: transfer({ to: '1000345680' }) },
+    ])('gives a payment with another $change a new reference', async ({ changed }) => {
+      services.send.mockRejectedValueOnce(new TypeError('fetch failed'));
+      const first = transfer();
+      await run(new ProcessTransactionEvent(first), new ProcessTransactionEvent(changed));
+      expect(sentReferences()).toEqual([first.reference, changed.reference]);
+      expect(changed.reference).not.toBe(first.reference);
+    });
+
+    it.each([
+      { answer: 'accepted', reply: new Transaction({ responseCode: '000' }) },
+      { answer: 'refused', reply: new Transaction({ responseCode: '051', responseDescription: 'Insufficient funds' }) },
+    ])('draws a new reference once the bank has $answer the payment', async ({ reply }) => {
+      services.send.mockResolvedValueOnce(undefined).mockResolvedValueOnce(reply).mockResolvedValueOnce(reply);
+      const attempts = [transfer(), transfer(), transfer()];
+      await run(...attempts.map((attempt) => new ProcessTransactionEvent(attempt)));
+      const [first, second, third] = sentReferences();
+      expect(second).toBe(first);
+      expect(third).toBe(attempts[2]?.reference);
+      expect(third).not.toBe(first);
+    });
+
+    it('keeps the reference of a payment across the check that comes before its retry', async () => {
+      services.send
+        .mockResolvedValueOnce(undefined)
+        .mockResolvedValueOnce(new Transaction({ responseCode: '000' }))
+        .mockResolvedValueOnce(new Transaction({ responseCode: '000' }));
+      const first = transfer();
+      const check = transfer();
+      check.messageType = 'AUTH';
+      await run(new ProcessTransactionEvent(first), new ProcessTransactionEvent(check), new ProcessTransactionEvent(transfer()));
+      expect(sentReferences()).toEqual([first.reference, check.reference, first.reference]);
     });
   });
 

@@ -18,6 +18,8 @@ import type { PaymentType } from '../../core/models/payment-type';
 import { log } from '../../platform/log';
 import { toError } from '../../platform/to-error';
 import { Bloc } from '../bloc';
+import { RetryReference } from '../retry-reference';
+import { PAYMENT_NOT_CONFIRMED, UNKNOWN_OUTCOME } from '../unknown-outcome';
 import {
   GetPrepaidProviderFromMsisdn,
   InitialPaymentEvent,
@@ -57,9 +59,6 @@ const AIRTIME_PROVIDER_ERROR = 'Airtime provider error';
 const TRANSACTION_FAILED = 'Transaction failed';
 const PROCESSING_ERROR = 'An error occurred while processing your request, please contact us for assistance';
 const UNREACHABLE = 'We could not reach the bank. Please try again.';
-/** A payment whose send broke off may have been carried out: its outcome is unknown, not failed. */
-const PAYMENT_NOT_CONFIRMED = 'Payment not confirmed';
-const UNKNOWN_OUTCOME = 'We could not confirm this payment. Please check your balance before trying again.';
 
 function formDataMissing(): InitializationErrorState {
   return new InitializationErrorState(INITIALIZATION_ERROR, FORM_DATA_REQUIRED);
@@ -89,6 +88,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
   private readonly transactionService = container.get(TransactionService);
   private readonly cardService = container.get(CardService);
   private readonly configService = container.get(ConfigService);
+  private readonly retryReference = new RetryReference();
 
   constructor() {
     super(new InitialTransactionState());
@@ -247,17 +247,22 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
       yield new TransactionErrorState(TRANSACTION_FAILED, PROCESSING_ERROR);
       return;
     }
+    // Only a check ("AUTH") is known to have moved nothing; a payment without the bank's answer may have been carried out.
+    const isPayment = transaction.messageType !== 'AUTH';
+    if (isPayment) this.retryReference.prepare(transaction);
     let reply: Transaction | undefined;
     try {
       reply = await this.transactionService.send(transaction);
     } catch (thrown) {
       log.debug(`${TAG}/processTransactionToState`, 'send failed', { error: toError(thrown).name });
-      // Only a check ("AUTH") is known to have moved nothing.
-      yield transaction.messageType === 'AUTH'
-        ? new TransactionErrorState(TRANSACTION_FAILED, PROCESSING_ERROR)
-        : new TransactionErrorState(PAYMENT_NOT_CONFIRMED, UNKNOWN_OUTCOME);
+      yield isPayment ? this.notConfirmed() : new TransactionErrorState(TRANSACTION_FAILED, PROCESSING_ERROR);
       return;
     }
+    if (isPayment && reply?.responseCode === undefined) {
+      yield this.notConfirmed();
+      return;
+    }
+    if (isPayment) this.retryReference.answered();
     if (reply?.responseCode !== SUCCESS) {
       yield new TransactionFailureState(reply?.responseDescription ?? PROCESSING_ERROR);
       return;
@@ -265,6 +270,12 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     yield transaction.messageType === 'AUTH'
       ? new AuthTransactionCompleteState(reply, confirmationItemsOf(transaction, reply))
       : new TransactionCompleteState(reply, reply.responseDescription, resultItemsOf(reply));
+  }
+
+  /** No answer, a non-200 reply, or one without a code: the bank may have paid, so a retry reuses the reference. */
+  private notConfirmed(): TransactionErrorState {
+    this.retryReference.notConfirmed();
+    return new TransactionErrorState(PAYMENT_NOT_CONFIRMED, UNKNOWN_OUTCOME);
   }
 
   /** A payment from an account goes through the card that holds it, when there is one. */

@@ -11,18 +11,29 @@ export type FaultMode = 'drop' | 'status500' | 'malformedJson' | 'emptyObject' |
 
 export const FAULT_MODES: readonly FaultMode[] = ['drop', 'status500', 'malformedJson', 'emptyObject', 'wrongTypes', 'stall'];
 
-/** A request is armed when its method matches and its path starts with the prefix. */
+/**
+ * A request is armed when its method matches, its path starts with the prefix and, when `body` is
+ * given, its JSON body holds each of those top-level values.
+ */
 export interface FaultEndpoint {
   readonly method: string;
   readonly pathPrefix: string;
+  readonly body?: Readonly<Record<string, string>>;
+}
+
+export interface FaultOptions {
+  /** The request reaches the stand-in, which carries it out; only then is its reply broken. */
+  readonly afterUpstream?: boolean;
 }
 
 export interface FaultProxy {
   readonly port: number;
-  arm(endpoint: FaultEndpoint, mode: FaultMode): void;
+  arm(endpoint: FaultEndpoint, mode: FaultMode, options?: FaultOptions): void;
   disarm(): void;
   /** How many requests an armed fault has answered since the last `disarm()`. */
   readonly hits: number;
+  /** The bodies of those requests, in order. */
+  readonly hitBodies: readonly string[];
   close(): Promise<void>;
 }
 
@@ -56,6 +67,20 @@ function replyHeaders(headers: IncomingHttpHeaders, body?: Buffer): IncomingHttp
   return copy;
 }
 
+/** Whether the body is a JSON object holding each of `wanted`'s values. */
+function bodyHolds(body: Buffer, wanted: Readonly<Record<string, string>> | undefined): boolean {
+  if (wanted === undefined) return true;
+  let json: unknown;
+  try {
+    json = JSON.parse(body.toString('utf8'));
+  } catch {
+    return false;
+  }
+  if (typeof json !== 'object' || json === null) return false;
+  const fields = json as Record<string, unknown>;
+  return Object.entries(wanted).every(([key, value]) => fields[key] === value);
+}
+
 function answerJson(response: ServerResponse, status: number, text: string): void {
   const body = Buffer.from(text, 'utf8');
   response.writeHead(status, { 'content-type': 'application/json', 'content-length': String(body.length) });
@@ -68,8 +93,9 @@ function answerJson(response: ServerResponse, status: number, text: string): voi
  */
 export async function startFaultProxy(targetPort: number): Promise<FaultProxy> {
   const { key, cert } = await ensureDevCertificate();
-  let armed: { endpoint: FaultEndpoint; mode: FaultMode } | undefined;
+  let armed: { endpoint: FaultEndpoint; mode: FaultMode; afterUpstream: boolean } | undefined;
   let hits = 0;
+  let hitBodies: string[] = [];
   const stalled = new Set<ServerResponse>();
   const sockets = new Set<Socket>();
 
@@ -96,7 +122,8 @@ export async function startFaultProxy(targetPort: number): Promise<FaultProxy> {
     const hit =
       fault !== undefined &&
       incoming.method === fault.endpoint.method &&
-      (incoming.url ?? '').startsWith(fault.endpoint.pathPrefix);
+      (incoming.url ?? '').startsWith(fault.endpoint.pathPrefix) &&
+      bodyHolds(body, fault.endpoint.body);
     if (!hit) {
       const reply = await forward(incoming, body);
       response.writeHead(reply.statusCode ?? 502, replyHeaders(reply.headers));
@@ -104,6 +131,9 @@ export async function startFaultProxy(targetPort: number): Promise<FaultProxy> {
       return;
     }
     hits += 1;
+    hitBodies.push(body.toString('utf8'));
+    // The stand-in has answered in full, so whatever it carried out is done, before the reply breaks.
+    if (fault.afterUpstream && fault.mode !== 'wrongTypes') await readAll(await forward(incoming, body));
     switch (fault.mode) {
       case 'drop':
         incoming.socket.destroy();
@@ -165,13 +195,18 @@ export async function startFaultProxy(targetPort: number): Promise<FaultProxy> {
     get hits() {
       return hits;
     },
-    arm(endpoint, mode) {
-      armed = { endpoint, mode };
+    get hitBodies() {
+      return hitBodies;
+    },
+    arm(endpoint, mode, options = {}) {
+      armed = { endpoint, mode, afterUpstream: options.afterUpstream ?? false };
       hits = 0;
+      hitBodies = [];
     },
     disarm() {
       armed = undefined;
       hits = 0;
+      hitBodies = [];
       releaseStalled();
     },
     close: () =>

@@ -480,11 +480,11 @@ describe('the merchant payment screen: paying', { timeout: SCREEN_WALK_MS }, () 
       reply: () => send.mockResolvedValue(new Transaction({ responseCode: '051', responseDescription: 'Insufficient funds' })),
       message: 'Insufficient funds',
     },
-    { name: 'gets no reply', reply: () => send.mockResolvedValue(undefined), message: 'An unexpected error occurred while processing your request' },
+    { name: 'gets no reply', reply: () => send.mockResolvedValue(undefined), message: 'Payment not confirmedWe could not confirm this payment' },
     {
       name: 'breaks off in transport',
       reply: () => send.mockRejectedValue(new TypeError('Failed to fetch')),
-      message: 'We could not confirm this payment',
+      message: 'Payment not confirmedWe could not confirm this payment',
     },
   ])('a payment that $name shows the error, keeps the form, and can be sent again', async ({ reply, message }) => {
     await open();

@@ -174,6 +174,8 @@ describe('the payment road', () => {
   it.each([
     ['a refusal', () => Promise.resolve(new Transaction({ responseCode: '051', responseDescription: 'Insufficient funds' })), 'REQUEST FAILED', 'Insufficient funds'],
     ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Payment not confirmed', /could not confirm this payment/],
+    ['no reply (a status other than 200)', () => Promise.resolve(undefined), 'Payment not confirmed', /could not confirm this payment/],
+    ['a reply without a code', () => Promise.resolve(new Transaction({})), 'Payment not confirmed', /could not confirm this payment/],
   ] as const)('shows %s in one dialog under its title, the waiting dialog gone, and stays on the screen', async (_name, answer, title, message) => {
     send.mockImplementation(answer);
     await showPayment(jwt({ expiryTimestamp: nowSeconds + 3600 }));

@@ -303,7 +303,7 @@ export abstract class AbstractGenericMerchantPaymentComponentState<
   private onErrorState(state: MerchantPayementErrorState): void {
     const message = meaningful(state.upstreamDescription) ?? meaningful(state.description) ?? UNEXPECTED;
     void Dialogs.information(this.navigator, message, {
-      title: 'Error',
+      title: state.title ?? 'Error',
       dismissible: false,
       onButtonPressed: () => {
         if (this.mode === 'SCANNED') this.scanArmed = true;
