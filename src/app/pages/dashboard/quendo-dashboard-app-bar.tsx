@@ -154,8 +154,9 @@ export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps,
               key={index}
               selected={entry === paymentType}
               onClick={() => {
+                // The menu closes in the tap's own frame; the dashboard shows the pick in the next ones.
                 this.closeMenu();
-                this.props.onPaymentTypeSelected(entry);
+                startTransition(() => this.props.onPaymentTypeSelected(entry));
               }}
             >
               {entry.mask}
