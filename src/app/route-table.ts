@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
+import { log } from '../platform/log';
 import type { RouteArguments } from '../platform/navigator/route';
+import { preloadPicture } from '../platform/picture-preload';
+import { toError } from '../platform/to-error';
+
+const TAG = 'app/RouteTable';
 
 /** Creates a screen's component from the route's argument map (undefined when none was given). */
 export type ScreenBuilder = (args: RouteArguments | undefined) => ReactNode;
@@ -8,6 +13,10 @@ interface RouteEntryBase {
   readonly name: string;
   /** The argument keys without which the screen cannot be built. */
   readonly required?: readonly string[];
+  /** The routes a customer most likely opens from this one: their screens load while it shows. */
+  readonly next?: readonly string[];
+  /** The pictures of the screen's first frame, fetched with its module. */
+  readonly pictures?: readonly string[];
 }
 
 /** One named route of the table: its screen is in the entry chunk (`build`), or loaded on first use (`load`). */
@@ -29,6 +38,8 @@ export class RouteTable {
   private readonly entries = new Map<string, RouteEntry>();
   private readonly loading = new Map<string, Promise<ScreenBuilder>>();
   private readonly loaded = new Map<string, ScreenBuilder>();
+
+  constructor(private readonly fetchPicture: (url: string) => void = preloadPicture) {}
 
   /** Adds a route; registering a name again replaces its entry. */
   register(entry: RouteEntry): void {
@@ -52,6 +63,7 @@ export class RouteTable {
     if (builder !== undefined) return builder;
     let loading = this.loading.get(entry.name);
     if (loading === undefined) {
+      for (const picture of entry.pictures ?? []) this.fetchPicture(picture);
       loading = entry.load().then((loadedBuilder) => {
         this.loaded.set(entry.name, loadedBuilder);
         return loadedBuilder;
@@ -61,6 +73,13 @@ export class RouteTable {
       this.loading.set(entry.name, loading);
     }
     return loading;
+  }
+
+  /** Loads the screens that the customer most likely opens next from the route `name`; a failed load is left for their showing. */
+  preloadNext(name: string): void {
+    const next = this.entry(name)?.next;
+    if (next === undefined) return;
+    this.preload(next).catch((thrown: unknown) => log.debug(TAG, 'next screens left for their showing', { route: name, kind: toError(thrown).name }));
   }
 
   /** Loads the screens of `names` ahead of their first showing, side by side. */

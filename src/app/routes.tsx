@@ -1,12 +1,17 @@
 import type { ComponentType, ReactNode } from 'react';
 import { type RouteArgs, type RouteName, Routes } from '../core/routes/routes';
+import { ICON_SPRITE } from '../ui/widgets/asset-icon';
 import { SplashScreenComponent } from './pages/splash/splash-screen-component';
 import { RouteTable, type ScreenBuilder } from './route-table';
 
 type RequiredKeys<R extends RouteName> = readonly Extract<keyof NonNullable<RouteArgs<R>>, string>[];
 
 /** A built route: its screen in the entry chunk, or the loading of the screen's module, and the keys it cannot do without. */
-type ScreenSource<R extends RouteName> = { readonly required?: RequiredKeys<R> } & (
+type ScreenSource<R extends RouteName> = {
+  readonly required?: RequiredKeys<R>;
+  readonly next?: readonly RouteName[];
+  readonly pictures?: readonly string[];
+} & (
   | { readonly build: (args: RouteArgs<R>) => ReactNode }
   | { readonly load: () => Promise<(args: RouteArgs<R>) => ReactNode> }
 );
@@ -45,8 +50,15 @@ const SCREENS: { readonly [R in RouteName]: ScreenSource<R> } = {
     required: ['username', 'verificationOtp'],
     ...loaded(async () => (await import('./pages/app-verification/otp-component')).OtpComponent),
   },
-  [Routes.login]: loaded(async () => (await import('./pages/login/login-component')).LoginComponent),
-  [Routes.dashboard]: loaded(async () => (await import('./pages/dashboard/dashboard-component')).DashboardComponent),
+  [Routes.login]: {
+    // The dashboard is ready by the time the PIN is typed.
+    next: [Routes.dashboard],
+    ...loaded(async () => (await import('./pages/login/login-component')).LoginComponent),
+  },
+  [Routes.dashboard]: {
+    pictures: ['assets/images/payment-card.png', ICON_SPRITE],
+    ...loaded(async () => (await import('./pages/dashboard/dashboard-component')).DashboardComponent),
+  },
   [Routes.settings]: loaded(async () => (await import('./pages/settings/settings-component')).SettingsComponent),
   [Routes.internalTransfer]: loaded(async () => (await import('./pages/transfer/internal-transfer-component')).InternalTransferComponent),
   [Routes.rtgsTransfer]: loaded(async () => (await import('./pages/transfer/rtgs-transfer-component')).RtgsTransferComponent),
@@ -116,6 +128,7 @@ export const routes = new RouteTable();
 for (const [name, source] of Object.entries(SCREENS) as [string, ScreenSource<RouteName>][]) {
   // The table checks the required keys before a screen is built, so each builder gets the map its route is typed for.
   const required = source.required as readonly string[] | undefined;
-  if ('build' in source) routes.register({ name, required, build: source.build as ScreenBuilder });
-  else routes.register({ name, required, load: source.load as () => Promise<ScreenBuilder> });
+  const { next, pictures } = source;
+  if ('build' in source) routes.register({ name, required, next, pictures, build: source.build as ScreenBuilder });
+  else routes.register({ name, required, next, pictures, load: source.load as () => Promise<ScreenBuilder> });
 }
