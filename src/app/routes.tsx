@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { type RouteArgs, type RouteName, Routes } from '../core/routes/routes';
+import { serviceLoading } from '../api/inject/service-loading';
 import { ICON_SPRITE } from '../ui/widgets/asset-icon';
 import { SplashScreenComponent } from './pages/splash/splash-screen-component';
 import { RouteTable, type ScreenBuilder } from './route-table';
@@ -23,7 +24,8 @@ type ScreenComponent<R extends RouteName> = ComponentType<{ readonly args?: Rout
 function loaded<R extends RouteName>(load: () => Promise<ScreenComponent<R>>): ScreenSource<R> {
   return {
     load: async () => {
-      const Screen = await load();
+      // A screen's machine resolves its services as it is made.
+      const [Screen] = await Promise.all([load(), serviceLoading.ready()]);
       return (args) => <Screen args={args} />;
     },
   };

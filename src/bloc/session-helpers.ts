@@ -1,5 +1,6 @@
 import { container } from '../api/inject/service-container';
-import { ConfigService } from '../api/services/config-service';
+import { serviceLoading } from '../api/inject/service-loading';
+import type { ConfigService } from '../api/services/config-service';
 import { StorageKeys } from '../api/services/storage-keys';
 import { StorageService } from '../api/services/storage-service';
 import type { AppProperties } from '../core/dtos/app-properties';
@@ -7,9 +8,13 @@ import { FileConfigService } from '../core/models/file-config-service';
 
 let configService: ConfigService | undefined;
 
-/** Resolved on first use and kept for the rest of the run. */
-function packageConfigService(): ConfigService {
-  configService ??= container.get(ConfigService);
+/** Resolved on first use, once the services are loaded, and kept for the rest of the run. */
+async function packageConfigService(): Promise<ConfigService> {
+  if (configService === undefined) {
+    await serviceLoading.ready();
+    const { ConfigService: token } = await import('../api/services/config-service');
+    configService ??= container.get(token);
+  }
   return configService;
 }
 
@@ -19,8 +24,8 @@ export function registerFileConfig(appProperties: AppProperties): void {
 }
 
 /** The stored session token; none before a login and after the session has ended. */
-export function getCurrentUserJwtToken(): Promise<string | undefined> {
-  return packageConfigService().getUserToken();
+export async function getCurrentUserJwtToken(): Promise<string | undefined> {
+  return (await packageConfigService()).getUserToken();
 }
 
 /** "user_logged_in" after a successful login until the login or splash screen clears it; callers compare. */
@@ -28,6 +33,7 @@ export function isUserLoggedInFlag(): Promise<string | undefined> {
   return StorageService.getStringAsync(StorageKeys.USER_LOGGED_IN);
 }
 
+/** The store's own removal, which the configuration service also makes: the splash needs no service loaded for it. */
 export async function removeUserToken(): Promise<void> {
-  await packageConfigService().removeUserToken();
+  await StorageService.removeKeyAsync(StorageKeys.USER_TOKEN);
 }
