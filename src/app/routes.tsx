@@ -31,6 +31,11 @@ function loaded<R extends RouteName>(load: () => Promise<ScreenComponent<R>>): S
   };
 }
 
+/** A screen that pays: the result screen, where every accepted payment ends, loads while it shows. */
+function paying<R extends RouteName>(source: ScreenSource<R>): ScreenSource<R> {
+  return { ...source, next: [Routes.transactionResult] };
+}
+
 /**
  * Every built route. The home screen is in the entry chunk; every other screen's module is
  * loaded when the screen is first shown, so the first screen downloads only what it shows.
@@ -62,10 +67,10 @@ const SCREENS: { readonly [R in RouteName]: ScreenSource<R> } = {
     ...loaded(async () => (await import('./pages/dashboard/dashboard-component')).DashboardComponent),
   },
   [Routes.settings]: loaded(async () => (await import('./pages/settings/settings-component')).SettingsComponent),
-  [Routes.internalTransfer]: loaded(async () => (await import('./pages/transfer/internal-transfer-component')).InternalTransferComponent),
-  [Routes.rtgsTransfer]: loaded(async () => (await import('./pages/transfer/rtgs-transfer-component')).RtgsTransferComponent),
-  [Routes.zipitTransfer]: loaded(async () => (await import('./pages/transfer/zipit-transfer-component')).ZipitTransferComponent),
-  [Routes.walletTransfer]: loaded(async () => (await import('./pages/transfer/wallet-transfer-component')).WalletTransferComponent),
+  [Routes.internalTransfer]: paying(loaded(async () => (await import('./pages/transfer/internal-transfer-component')).InternalTransferComponent)),
+  [Routes.rtgsTransfer]: paying(loaded(async () => (await import('./pages/transfer/rtgs-transfer-component')).RtgsTransferComponent)),
+  [Routes.zipitTransfer]: paying(loaded(async () => (await import('./pages/transfer/zipit-transfer-component')).ZipitTransferComponent)),
+  [Routes.walletTransfer]: paying(loaded(async () => (await import('./pages/transfer/wallet-transfer-component')).WalletTransferComponent)),
   [Routes.transferDashboard]: loaded(
     async () => (await import('./pages/transfer/transfer-dashboard-component')).TransferDashboardComponent,
   ),
@@ -73,8 +78,10 @@ const SCREENS: { readonly [R in RouteName]: ScreenSource<R> } = {
     required: ['response', 'transactionResult'],
     ...loaded(async () => (await import('./pages/transaction-result/transaction-result-component')).TransactionResultComponent),
   },
-  [Routes.mobileTransfer]: loaded(
-    async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
+  [Routes.mobileTransfer]: paying(
+    loaded(
+      async () => (await import('./pages/mobile-transfer/mobile-transfer-component')).MobileTransferComponent,
+    ),
   ),
   [Routes.selfRegistration]: {
     required: ['username'],
@@ -85,10 +92,10 @@ const SCREENS: { readonly [R in RouteName]: ScreenSource<R> } = {
     ...loaded(async () => (await import('./pages/credential-reset/credential-reset-component')).CredentialResetComponent),
   },
   [Routes.changePin]: loaded(async () => (await import('./pages/change-pin/change-pin-component')).ChangePinComponent),
-  [Routes.merchantPayment]: {
+  [Routes.merchantPayment]: paying({
     required: ['merchantType', 'mode'],
     ...loaded(async () => (await import('./pages/merchant-payment/merchant-payment-component')).MerchantPaymentComponent),
-  },
+  }),
   [Routes.paymentTypes]: loaded(async () => (await import('./pages/payment-types/payment-types-component')).PaymentTypesComponent),
   [Routes.paymentType]: {
     required: ['paymentType'],
@@ -102,7 +109,7 @@ const SCREENS: { readonly [R in RouteName]: ScreenSource<R> } = {
     ...loaded(async () => (await import('./pages/nuvok/nuvok-item-information-component')).NuvokItemInformationComponent),
   },
   [Routes.nuvokQrCode]: loaded(async () => (await import('./pages/nuvok/nuvok-qr-code-component')).NuvokQRCodeComponent),
-  [Routes.airtime]: loaded(async () => (await import('./pages/airtime/airtime-component')).AirtimeComponent),
+  [Routes.airtime]: paying(loaded(async () => (await import('./pages/airtime/airtime-component')).AirtimeComponent)),
   [Routes.providerSelection]: {
     required: ['category'],
     ...loaded(async () => (await import('./pages/bill-payment/provider-selection-component')).ProviderSelectionComponent),
@@ -110,8 +117,10 @@ const SCREENS: { readonly [R in RouteName]: ScreenSource<R> } = {
   [Routes.providerProductSelection]: loaded(
     async () => (await import('./pages/bill-payment/provider-product-selection-component')).ProviderProductSelectionComponent,
   ),
-  [Routes.providerPayment]: loaded(
-    async () => (await import('./pages/bill-payment/provider-payment-component')).ProviderPaymentComponent,
+  [Routes.providerPayment]: paying(
+    loaded(
+      async () => (await import('./pages/bill-payment/provider-payment-component')).ProviderPaymentComponent,
+    ),
   ),
   [Routes.airtimeBeneficiary]: loaded(
     async () => (await import('./pages/beneficiary/airtime-beneficiary-component')).AirtimeBeneficiaryComponent,
