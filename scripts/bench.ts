@@ -11,10 +11,13 @@ import { dashboardAccessibility } from './bench/dashboard-accessibility';
 import { launchDebuggableChromium } from './bench/debuggable-chromium';
 import { nodeCallOverhead } from './bench/node-call-overhead';
 import { runLighthouse, type LighthouseFigures } from './bench/lighthouse-figures';
-import { CPU_SLOWDOWN, INTERACTIONS, measureTapLatency } from './bench/tap-latency';
+import { measureReturningStart, type StartFigures } from './bench/returning-start';
+import type { TapFigures } from './bench/screen-timing';
+import { CPU_SLOWDOWN, measureTapLatency, type Interaction } from './bench/tap-latency';
 
 const LIGHTHOUSE_RUNS = 3;
 const TAP_ROUNDS = 5;
+const START_RUNS = 3;
 const CALLS = 500;
 
 interface Row {
@@ -36,6 +39,79 @@ function median(values: readonly number[]): number {
 function medianFigures(runs: readonly LighthouseFigures[]): LighthouseFigures {
   const of = (key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
   return { score: of('score'), accessibility: of('accessibility'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls') };
+}
+
+/** A tap's goals: its next paint, and the screen asked for in time and in bytes downloaded. */
+interface TapGoals {
+  readonly nextPaintMs: number;
+  readonly screen?: string;
+  readonly screenMs?: number;
+  readonly downloadedKb?: number;
+}
+
+const TAP_GOALS: Record<Interaction, TapGoals> = {
+  LOGIN: { nextPaintMs: 100, screen: 'the dashboard drawn', screenMs: 400 },
+  'open drawer': { nextPaintMs: 100 },
+  'dashboard tab': { nextPaintMs: 100 },
+  'account selector': { nextPaintMs: 100 },
+  'account pick': { nextPaintMs: 50, screen: 'the dashboard drawn with the new account', screenMs: 150 },
+  Transfer: { nextPaintMs: 100, screen: 'the confirmation', screenMs: 400 },
+  Confirm: { nextPaintMs: 100, screen: 'the result screen', screenMs: 400 },
+  'Save as Pdf': { nextPaintMs: 100, screen: 'the file saved', downloadedKb: 200 },
+};
+
+const list = (values: readonly number[]) => values.map(Math.round).join(', ');
+
+function tapRows(name: Interaction, figures: readonly TapFigures[]): Row[] {
+  const goals = TAP_GOALS[name];
+  const paints = figures.map((figure) => figure.nextPaintMs);
+  const paint = median(paints);
+  const rows: Row[] = [
+    { figure: `tap to next paint at ${CPU_SLOWDOWN}x CPU: ${name}`, now: `${ms(paint)} (${list(paints)})`, goal: `≤ ${goals.nextPaintMs} ms`, met: paint <= goals.nextPaintMs },
+  ];
+  if (goals.screen === undefined) return rows;
+  const times = figures.map((figure) => figure.screenMs);
+  const time = median(times);
+  // The first round starts with nothing cached: what a customer's first tap downloads.
+  const firstBytes = figures[0]?.downloadedBytes ?? 0;
+  const later = median(figures.slice(1).map((figure) => figure.downloadedBytes));
+  const timeMet = goals.screenMs === undefined ? undefined : time <= goals.screenMs;
+  const bytesMet = goals.downloadedKb === undefined ? undefined : firstBytes <= goals.downloadedKb * 1024;
+  rows.push(
+    {
+      figure: `tap to ${goals.screen} at ${CPU_SLOWDOWN}x CPU: ${name}`,
+      now: `${ms(time)} (${list(times)})`,
+      goal: goals.screenMs === undefined ? '' : `≤ ${goals.screenMs} ms`,
+      met: timeMet,
+    },
+    {
+      figure: `downloaded from the tap to ${goals.screen}: ${name}`,
+      now: `${kb(firstBytes)} first, ${kb(later)} later`,
+      goal: goals.downloadedKb === undefined ? '' : `≤ ${goals.downloadedKb} KB first`,
+      met: bytesMet,
+    },
+  );
+  return rows;
+}
+
+function startRows(runs: readonly StartFigures[]): Row[] {
+  const of = (pick: (run: StartFigures) => number) => median(runs.map(pick));
+  const mounted = of((run) => run.mountedMs);
+  const hold = of((run) => run.splashEndMs - run.mountedMs);
+  const roundTrip = of((run) => run.verificationMs);
+  const afterSplash = of((run) => run.pinFieldMs - run.splashEndMs);
+  const where = `at ${CPU_SLOWDOWN}x CPU on slow 4G`;
+  return [
+    { figure: `verified phone's start ${where}: the app mounted`, now: `${ms(mounted)} (${list(runs.map((run) => run.mountedMs))})`, goal: '≤ 1500 ms', met: mounted <= 1500 },
+    { figure: `verified phone's start ${where}: the splash held`, now: ms(hold), goal: '≥ 3000 ms', met: hold >= 3000 },
+    {
+      figure: `verified phone's start ${where}: the splash's end to the PIN field`,
+      now: `${ms(afterSplash)} (${list(runs.map((run) => run.pinFieldMs - run.splashEndMs))}); the request out after ${ms(of((run) => run.verificationStartMs - run.splashEndMs))}`,
+      goal: `≤ ${ms(roundTrip + 150)} (its round trip ${ms(roundTrip)} + 150 ms)`,
+      met: afterSplash <= roundTrip + 150,
+    },
+    { figure: `verified phone's start ${where}: navigation to the PIN field`, now: ms(of((run) => run.pinFieldMs)), goal: '' },
+  ];
 }
 
 function lighthouseRows(page: string, figures: LighthouseFigures): Row[] {
@@ -113,9 +189,11 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
     let firstScreen;
     let taps;
+    let starts;
     try {
       firstScreen = await firstScreenScripts(browser, servers.baseUrl);
       taps = await measureTapLatency(browser, servers.baseUrl, TAP_ROUNDS);
+      starts = await measureReturningStart(browser, servers.baseUrl, START_RUNS);
     } finally {
       await browser.close();
     }
@@ -135,10 +213,8 @@ async function main(): Promise<void> {
       ...lighthouseRows('splash', splash),
       ...lighthouseRows('login of a verified phone', login),
       { figure: 'Lighthouse, dashboard: accessibility', now: dashboard.toFixed(2), goal: '1.00', met: dashboard >= 1 },
-      ...INTERACTIONS.map((name) => {
-        const time = median(taps[name]);
-        return { figure: `tap to next paint at ${CPU_SLOWDOWN}x CPU: ${name}`, now: `${ms(time)} (${taps[name].map(Math.round).join(', ')})`, goal: '≤ 100 ms', met: time <= 100 };
-      }),
+      ...(Object.keys(TAP_GOALS) as Interaction[]).flatMap((name) => tapRows(name, taps[name])),
+      ...startRows(starts),
       callRow('Node against a bare keep-alive https', nodeCalls),
       callRow('browser against a bare fetch', browserCalls),
     );

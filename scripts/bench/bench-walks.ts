@@ -4,6 +4,8 @@ import { BENCH_OTP } from './bench-servers';
 export const DEMO_NUMBER = '0771234567';
 export const DEMO_USERNAME = '263771234567';
 export const DEMO_PIN = '1234';
+/** The demo customer's USD account, as the lists show it. */
+export const DEMO_ACCOUNT_MASK = '1000****561';
 
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 

@@ -1,63 +1,22 @@
-import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
-import { DEMO_PIN, route, verifyDemoPhone } from './bench-walks';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { DEMO_ACCOUNT_MASK, DEMO_PIN, route, verifyDemoPhone } from './bench-walks';
+import { NAMING_HELPER, recordTaps, timeTap, type TapFigures } from './screen-timing';
 
 export const CPU_SLOWDOWN = 4;
-export const INTERACTIONS = ['LOGIN', 'open drawer', 'dashboard tab', 'account selector'] as const;
+export const INTERACTIONS = [
+  'LOGIN',
+  'open drawer',
+  'dashboard tab',
+  'account selector',
+  'account pick',
+  'Transfer',
+  'Confirm',
+  'Save as Pdf',
+] as const;
 export type Interaction = (typeof INTERACTIONS)[number];
 
-/** Event Timing reports an interaction only from this duration on; a shorter one counts as this much. */
-const SHORTEST_REPORTED_MS = 16;
 const SETTLE_MS = 300;
-
-interface TimedEvent {
-  readonly interactionId: number;
-  readonly duration: number;
-}
-
-declare global {
-  interface Window {
-    benchEvents?: TimedEvent[];
-  }
-}
-
-/** Collects every event timing entry of an interaction from the page's start; it runs in the page, so it names no outer value. */
-function recordEventTiming(): void {
-  window.benchEvents = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
-      if (entry.interactionId > 0) window.benchEvents?.push({ interactionId: entry.interactionId, duration: entry.duration });
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-}
-
-/**
- * A finger on the middle of the control: touch start and end through the browser's input, as a
- * phone delivers them. Playwright's own `tap` checks the hit target with listeners in the page,
- * which would run inside the very events being timed.
- */
-async function fingerTap(input: CDPSession, control: Locator): Promise<void> {
-  const box = await control.boundingBox();
-  if (box === null) throw new Error('The control to tap is not shown');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Waits for an element by a plain selector, asking seldom, so the waiting adds little to the page's work. */
-async function shown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((wanted) => document.querySelector(wanted) !== null, selector, { polling: 50 });
-}
-
-/** From the tap to the next paint: the longest event of the interactions since the tap. */
-async function timeTap(page: Page, input: CDPSession, control: Locator, settledSelector: string): Promise<number> {
-  await control.waitFor();
-  await page.evaluate(() => (window.benchEvents = []));
-  await fingerTap(input, control);
-  await shown(page, settledSelector);
-  await page.waitForTimeout(SETTLE_MS);
-  const events = await page.evaluate(() => window.benchEvents ?? []);
-  return Math.max(SHORTEST_REPORTED_MS, ...events.map((event) => event.duration));
-}
+const DASHBOARD_SELECTOR = '[data-route="/dashboard"] header [aria-haspopup="menu"]';
 
 /** A dialog the dashboard opens on its own (the biometric offer) is declined. */
 async function declineOffers(page: Page): Promise<void> {
@@ -65,33 +24,70 @@ async function declineOffers(page: Page): Promise<void> {
   if (await offer.isVisible()) await offer.click();
 }
 
-async function oneRound(page: Page, input: CDPSession, baseUrl: string): Promise<Record<Interaction, number>> {
+/** The transfers tab's internal transfer, filled for a saved beneficiary up to its Transfer button. */
+async function fillInternalTransfer(page: Page): Promise<void> {
+  await route(page, '/dashboard').getByRole('group', { name: 'Transfer kinds' }).getByRole('button', { name: 'Quendo Transfer' }).click();
+  const form = route(page, '/internal-transfer');
+  const source = form.getByRole('group', { name: 'Source account' });
+  await source.getByRole('combobox').click();
+  await page.getByRole('option', { name: new RegExp(`^${DEMO_ACCOUNT_MASK.replace(/\*/g, '\\*')}`) }).click();
+  await form.getByRole('button', { name: 'Select beneficiary' }).click();
+  await page.getByRole('dialog', { name: 'INTERNAL BENEFICIARIES' }).getByRole('button', { name: /^Ben Carter/ }).click();
+  await form.getByLabel('Reference').fill('Bench');
+  await form.getByLabel('Amount').fill('1');
+}
+
+async function oneRound(page: Page, input: CDPSession, baseUrl: string): Promise<Record<Interaction, TapFigures>> {
   await page.goto(baseUrl);
   const login = route(page, '/login');
   await login.getByLabel('PIN Number').fill(DEMO_PIN);
   const dashboard = route(page, '/dashboard');
-  const accountSelector = dashboard.locator('header [aria-haspopup="menu"]');
-  const tapLogin = await timeTap(page, input, login.getByRole('button', { name: 'LOGIN' }), '[data-route="/dashboard"] header [aria-haspopup="menu"]');
+  // The dashboard is drawn once its app bar shows an account's mask.
+  const tapLogin = await timeTap(page, input, login.getByRole('button', { name: 'LOGIN' }), { selector: DASHBOARD_SELECTOR, text: '*' });
   await page.locator('[data-route="dialog:waiting"]').waitFor({ state: 'detached' });
   await page.waitForTimeout(SETTLE_MS);
   await declineOffers(page);
-  const openDrawer = await timeTap(page, input, dashboard.getByRole('button', { name: 'Menu' }), 'nav[aria-label="Menu"]');
+  const openDrawer = await timeTap(page, input, dashboard.getByRole('button', { name: 'Menu' }), { selector: 'nav[aria-label="Menu"]' });
   const drawer = page.getByRole('navigation', { name: 'Menu' });
   await drawer.getByRole('button', { name: 'Close' }).tap();
   await drawer.waitFor({ state: 'hidden' });
-  const dashboardTab = await timeTap(
-    page,
-    input,
-    dashboard.getByRole('button', { name: 'Transfers', exact: true }),
-    '[data-route="/dashboard"] [aria-label="Close transfers"]',
-  );
-  const selector = await timeTap(page, input, accountSelector, '[role="menu"]');
-  await page.keyboard.press('Escape');
-  return { LOGIN: tapLogin, 'open drawer': openDrawer, 'dashboard tab': dashboardTab, 'account selector': selector };
+  const dashboardTab = await timeTap(page, input, dashboard.getByRole('button', { name: 'Transfers', exact: true }), {
+    selector: '[data-route="/dashboard"] [aria-label="Close transfers"]',
+  });
+  const selector = await timeTap(page, input, dashboard.locator('header [aria-haspopup="menu"]'), { selector: '[role="menu"]' });
+  const second = page.getByRole('menu').getByRole('menuitem').nth(1);
+  const mask = (await second.textContent()) ?? '';
+  const pick = await timeTap(page, input, second, { selector: DASHBOARD_SELECTOR, text: mask });
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+
+  await fillInternalTransfer(page);
+  const transfer = await timeTap(page, input, route(page, '/internal-transfer').getByRole('button', { name: 'Transfer' }), {
+    selector: '[role="alertdialog"]',
+    text: 'CONFIRMATION REQUIRED',
+  });
+  const confirm = await timeTap(page, input, page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }), {
+    selector: '[data-route="/transaction-result"]',
+    text: 'SUCCESSFUL',
+  });
+  const savePdf = await timeTap(page, input, route(page, '/transaction-result').getByRole('button', { name: 'Save as Pdf' }), {
+    selector: '[role="alertdialog"]',
+    text: 'PROOF OF PAYMENT',
+  });
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  return {
+    LOGIN: tapLogin,
+    'open drawer': openDrawer,
+    'dashboard tab': dashboardTab,
+    'account selector': selector,
+    'account pick': pick,
+    Transfer: transfer,
+    Confirm: confirm,
+    'Save as Pdf': savePdf,
+  };
 }
 
-/** Each interaction's tap-to-next-paint times, one per round, at the CPU slowdown. */
-export async function measureTapLatency(browser: Browser, baseUrl: string, rounds: number): Promise<Record<Interaction, number[]>> {
+/** Each interaction's figures, one per round, at the CPU slowdown; the first round starts with nothing cached. */
+export async function measureTapLatency(browser: Browser, baseUrl: string, rounds: number): Promise<Record<Interaction, TapFigures[]>> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
@@ -99,19 +95,21 @@ export async function measureTapLatency(browser: Browser, baseUrl: string, round
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    acceptDownloads: true,
   });
   try {
-    await context.addInitScript(recordEventTiming);
+    await context.addInitScript(NAMING_HELPER);
+    await context.addInitScript(recordTaps);
     const page = await context.newPage();
     await verifyDemoPhone(page, baseUrl);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const times = Object.fromEntries(INTERACTIONS.map((name) => [name, [] as number[]])) as Record<Interaction, number[]>;
+    const figures = Object.fromEntries(INTERACTIONS.map((name) => [name, [] as TapFigures[]])) as Record<Interaction, TapFigures[]>;
     for (let round = 0; round < rounds; round += 1) {
-      const figures = await oneRound(page, session, baseUrl);
-      for (const name of INTERACTIONS) times[name].push(figures[name]);
+      const shown = await oneRound(page, session, baseUrl);
+      for (const name of INTERACTIONS) figures[name].push(shown[name]);
     }
-    return times;
+    return figures;
   } finally {
     await context.close();
   }

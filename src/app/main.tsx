@@ -1,7 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initInjectionContainer } from '../api/inject/init-injection-container';
 import { container } from '../api/inject/service-container';
+import { serviceLoading } from '../api/inject/service-loading';
 import { registerFileConfig } from '../bloc/session-helpers';
 import { log } from '../platform/log';
 import { toError } from '../platform/to-error';
@@ -15,7 +15,11 @@ function reportRenderError(what: string): (thrown: unknown) => void {
   return (thrown) => log.debug('app/main', what, { kind: toError(thrown).name });
 }
 
-initInjectionContainer(container, { httpTimeLimitMs: Config.httpTimeLimitMs });
+// The services and records come in a chunk of their own, which the splash does not wait for.
+serviceLoading.use(async () => {
+  const { initInjectionContainer } = await import('../api/inject/init-injection-container');
+  initInjectionContainer(container, { httpTimeLimitMs: Config.httpTimeLimitMs });
+});
 registerFileConfig(Config.appProperties);
 void startUpWork(routes);
 SessionTimer.followOtherTabs();

@@ -59,6 +59,10 @@ const RouteView = memo(function RouteView({ route, navigator, routes, visible, i
     () => ({ route, navigator, screenNavigator: new ScreenNavigator(navigator, route) }),
     [route, navigator],
   );
+  // While a screen takes input, the screens the customer most likely opens from it load.
+  useEffect(() => {
+    if (interactive) routes.preloadNext(route.name);
+  }, [interactive, route.name, routes]);
   const page = route.kind === 'page';
   return (
     <Box

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceLoading } from '../api/inject/service-loading';
 import { HttpTrust } from '../api/services/http-trust';
 import { registerTestAppProperties } from '../api/services/test-support/app-properties-fixture';
 import { StorageKeys } from '../api/services/storage-keys';
@@ -33,9 +34,12 @@ function table(loaded: string[]): RouteTable {
 describe('startUpWork', () => {
   let certificateLoads: string[];
   let trust: HttpTrust;
+  let fillServices: () => Promise<void>;
 
   beforeEach(() => {
     registerTestAppProperties();
+    fillServices = vi.fn(() => Promise.resolve());
+    serviceLoading.use(fillServices);
     certificateLoads = [];
     trust = new HttpTrust(
       (environment) => {
@@ -47,7 +51,11 @@ describe('startUpWork', () => {
   });
 
   it.each([
-    ['a verified phone sets up the trust and loads the entry check, the login screen and the dialogs', true, [Routes.entry, Routes.login, 'dialogs']],
+    [
+      'a verified phone loads the services, sets up the trust and loads the entry check, the login screen and the dialogs',
+      true,
+      [Routes.entry, Routes.login, 'dialogs'],
+    ],
     ['a phone not verified fetches nothing before its first screen', false, []],
     ['a new phone fetches nothing before its first screen', undefined, []],
   ])('%s', async (_case, verified, modules) => {
@@ -63,6 +71,7 @@ describe('startUpWork', () => {
     await startUpWork(table(loaded), trust, [dialogs]);
 
     expect(certificateLoads).toEqual(verified === true ? ['uat'] : []);
+    expect(fillServices).toHaveBeenCalledTimes(verified === true ? 1 : 0);
     expect(loaded.sort()).toEqual([...modules].sort());
   });
 

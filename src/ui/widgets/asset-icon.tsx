@@ -1,4 +1,5 @@
-import Box from '@mui/material/Box';
+/** The sprite that holds every one-colour icon of assets/svg, each a symbol named after its file. */
+export const ICON_SPRITE = 'assets/icons.svg';
 
 export interface AssetIconProps {
   /** An asset path such as "assets/svg/icon_support.svg". */
@@ -11,16 +12,26 @@ export interface AssetIconProps {
   readonly label?: string;
 }
 
-/** A single-colour SVG asset used as a mask, so that it takes any tint. */
+/** The symbol of an icon's asset path: its file name without the folder and the extension. */
+export function iconSymbol(src: string): string {
+  return src.replace(/^.*\//, '').replace(/\.svg$/, '');
+}
+
+/**
+ * A single-colour icon in any tint, drawn from the one sprite: all icons share one image
+ * document instead of one each.
+ */
 export function AssetIcon({ src, color = 'currentColor', width = 24, height = 24, label }: AssetIconProps) {
-  const mask = `url("${src}") center / contain no-repeat`;
   return (
-    <Box
-      component="span"
+    <svg
       role={label === undefined ? undefined : 'img'}
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
-      sx={{ display: 'inline-block', flexShrink: 0, width, height, bgcolor: color, mask, WebkitMask: mask }}
-    />
+      width={width}
+      height={height}
+      style={{ display: 'inline-block', flexShrink: 0, color }}
+    >
+      <use href={`${ICON_SPRITE}#${iconSymbol(src)}`} />
+    </svg>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useTransitionedStore } from '../utils/use-transitioned-store';
 import { AppColors } from '../theme/app-colors';
 import { textRoles } from '../theme/quendo-theme';
@@ -26,6 +26,9 @@ export function Scaffold({ scaffoldKey, appBar, drawer, backgroundColor, childre
   const subscribe = useCallback((onChange: () => void) => scaffoldKey.subscribe(onChange), [scaffoldKey]);
   const readShown = useCallback(() => scaffoldKey.shown, [scaffoldKey]);
   const { drawerOpen, snackBarText, snackBarId } = useTransitionedStore(subscribe, readShown);
+  // The drawer's content is made when it first opens: the screen's first frame does not show it.
+  const [drawerMade, setDrawerMade] = useState(drawerOpen);
+  if (drawerOpen && !drawerMade) setDrawerMade(true);
 
   return (
     <Box
@@ -52,7 +55,7 @@ export function Scaffold({ scaffoldKey, appBar, drawer, backgroundColor, childre
           sx={{ position: 'absolute', inset: 0, zIndex: 'drawer', overflow: 'hidden', pointerEvents: drawerOpen ? 'auto' : 'none' }}
           slotProps={{ paper: { sx: { position: 'absolute', width: '100%', height: '100%', border: 0 } } }}
         >
-          {drawer}
+          {drawerMade ? drawer : null}
         </Drawer>
       )}
       <Snackbar

@@ -2,9 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { PaymentTypeClipper } from './payment-type-clipper';
 
 describe('PaymentTypeClipper', () => {
-  it('outlines a rounded box with the pointer below its bottom edge, 56 px from the right', () => {
-    expect(new PaymentTypeClipper().getClip({ width: 390.4, height: 260 })).toBe(
-      'M0 16 Q0 0 16 0 H374 Q390 0 390 16 V232 Q390 248 374 248 H346 L334 260 L322 248 H16 Q0 248 0 232 Z',
-    );
+  it('outlines a rounded box with the pointer below its bottom edge, its tip 56 px from the right', () => {
+    const clip = new PaymentTypeClipper().getClip('#C00');
+
+    expect(clip).toMatchObject({ position: 'relative', backgroundColor: '#C00', borderRadius: '16px', marginBottom: '12px' });
+    expect(clip['&::after']).toEqual({
+      content: '""',
+      position: 'absolute',
+      top: '100%',
+      right: '44px',
+      width: '24px',
+      height: '12px',
+      backgroundColor: '#C00',
+      clipPath: 'polygon(0 0, 100% 0, 50% 100%)',
+    });
   });
 });

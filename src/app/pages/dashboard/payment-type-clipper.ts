@@ -1,7 +1,4 @@
-export interface ClipSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { CSSObject } from '@mui/material/styles';
 
 const RADIUS = 16;
 const POINTER_HEIGHT = 12;
@@ -11,30 +8,31 @@ const POINTER_INSET = 56;
 
 /**
  * The dashboard app bar's outline: a rounded rectangle with a small pointer below its bottom edge
- * near the right end. The pointer takes the last `pointerHeight` pixels of the height.
+ * near the right end. The pointer takes `pointerHeight` pixels below the box.
  */
 export class PaymentTypeClipper {
   static readonly pointerHeight = POINTER_HEIGHT;
 
-  /** The outline as SVG path data in a box of the given size (whole pixels), for a CSS `clip-path: path(...)`. */
-  getClip(size: ClipSize): string {
-    const width = Math.round(size.width);
-    const height = Math.round(size.height);
-    const bottom = height - POINTER_HEIGHT;
-    const tip = width - POINTER_INSET;
-    return [
-      `M0 ${RADIUS}`,
-      `Q0 0 ${RADIUS} 0`,
-      `H${width - RADIUS}`,
-      `Q${width} 0 ${width} ${RADIUS}`,
-      `V${bottom - RADIUS}`,
-      `Q${width} ${bottom} ${width - RADIUS} ${bottom}`,
-      `H${tip + POINTER_HALF_WIDTH}`,
-      `L${tip} ${height}`,
-      `L${tip - POINTER_HALF_WIDTH} ${bottom}`,
-      `H${RADIUS}`,
-      `Q0 ${bottom} 0 ${bottom - RADIUS}`,
-      'Z',
-    ].join(' ');
+  /**
+   * The outline in `color` as style rules that fit any size (the corners' radius, and the pointer
+   * drawn below the box by `::after`), so the bar is never measured to be outlined.
+   */
+  getClip(color: string): CSSObject {
+    return {
+      position: 'relative',
+      backgroundColor: color,
+      borderRadius: `${RADIUS}px`,
+      marginBottom: `${POINTER_HEIGHT}px`,
+      '&::after': {
+        content: '""',
+        position: 'absolute',
+        top: '100%',
+        right: `${POINTER_INSET - POINTER_HALF_WIDTH}px`,
+        width: `${2 * POINTER_HALF_WIDTH}px`,
+        height: `${POINTER_HEIGHT}px`,
+        backgroundColor: color,
+        clipPath: 'polygon(0 0, 100% 0, 50% 100%)',
+      },
+    };
   }
 }

@@ -4,7 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Component, createRef, Fragment, startTransition, type ReactNode } from 'react';
+import { Component, Fragment, startTransition, type ReactNode } from 'react';
 import type { Balance } from '../../../core/dtos/balance';
 import type { PaymentType } from '../../../core/models/payment-type';
 import { Utils } from '../../../core/utils/utils';
@@ -12,7 +12,7 @@ import { AppColors } from '../../../ui/theme/app-colors';
 import { AssetIcon } from '../../../ui/widgets/asset-icon';
 import { ArrowDropDownIcon } from '../../components/icons/arrow-drop-down-icon';
 import { QuendoButton } from '../../components/quendo-button';
-import { PaymentTypeClipper, type ClipSize } from './payment-type-clipper';
+import { PaymentTypeClipper } from './payment-type-clipper';
 
 const DEFAULT_CURRENCY = 'ZWL';
 const NO_BALANCE = '--';
@@ -33,7 +33,6 @@ export interface QuendoDashboardAppBarProps {
 }
 
 interface QuendoDashboardAppBarState {
-  readonly size: ClipSize | undefined;
   readonly menuAnchor: HTMLElement | undefined;
 }
 
@@ -58,10 +57,9 @@ function shownEntries({ paymentType, paymentTypes }: QuendoDashboardAppBarProps)
 }
 
 export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps, QuendoDashboardAppBarState> {
-  override state: QuendoDashboardAppBarState = { size: undefined, menuAnchor: undefined };
-  private readonly clipper = new PaymentTypeClipper();
-  private readonly outline = createRef<HTMLDivElement>();
-  private observer: ResizeObserver | undefined;
+  override state: QuendoDashboardAppBarState = { menuAnchor: undefined };
+  // The outline is style rules that fit any size: the bar is drawn once, without being measured.
+  private readonly outline = new PaymentTypeClipper().getClip(AppColors.brandRed);
   private drawnEntries: string | undefined;
 
   /** The first "AVAILABLE" balance of the entry's account (kind "account", in any case) or of its card. */
@@ -81,20 +79,6 @@ export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps,
     return paymentType?.account?.currencyCode ?? DEFAULT_CURRENCY;
   }
 
-  override componentDidMount(): void {
-    const element = this.outline.current;
-    if (element === null) return;
-    this.measure(element);
-    if (typeof ResizeObserver === 'undefined') return;
-    this.observer = new ResizeObserver(() => this.measure(element));
-    this.observer.observe(element);
-  }
-
-  override componentWillUnmount(): void {
-    this.observer?.disconnect();
-    this.observer = undefined;
-  }
-
   /** Drawn again only when a prop, the bar's own state, or what it shows of its entries changed. */
   override shouldComponentUpdate(next: QuendoDashboardAppBarProps, nextState: QuendoDashboardAppBarState): boolean {
     return !sameEntries(this.props, next) || !sameEntries(this.state, nextState) || shownEntries(next) !== this.drawnEntries;
@@ -102,20 +86,8 @@ export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps,
 
   override render(): ReactNode {
     this.drawnEntries = shownEntries(this.props);
-    const { size } = this.state;
-    const clipPath = size === undefined || size.width === 0 ? undefined : `path('${this.clipper.getClip(size)}')`;
     return (
-      <Box
-        ref={this.outline}
-        component="header"
-        sx={{
-          color: AppColors.white,
-          bgcolor: AppColors.brandRed,
-          clipPath,
-          pt: 'env(safe-area-inset-top)',
-          pb: `${PaymentTypeClipper.pointerHeight}px`,
-        }}
-      >
+      <Box component="header" sx={[this.outline, { color: AppColors.white, pt: 'env(safe-area-inset-top)' }]}>
         <Toolbar sx={{ gap: 1 }}>
           <AssetIcon
             src="assets/svg/quendo_long.svg"
@@ -182,8 +154,9 @@ export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps,
               key={index}
               selected={entry === paymentType}
               onClick={() => {
+                // The menu closes in the tap's own frame; the dashboard shows the pick in the next ones.
                 this.closeMenu();
-                this.props.onPaymentTypeSelected(entry);
+                startTransition(() => this.props.onPaymentTypeSelected(entry));
               }}
             >
               {entry.mask}
@@ -222,11 +195,4 @@ export class QuendoDashboardAppBar extends Component<QuendoDashboardAppBarProps,
   private readonly closeMenu = (): void => {
     this.setState({ menuAnchor: undefined });
   };
-
-  private measure(element: HTMLElement): void {
-    const { offsetWidth: width, offsetHeight: height } = element;
-    const { size } = this.state;
-    if (size?.width === width && size.height === height) return;
-    this.setState({ size: { width, height } });
-  }
 }
