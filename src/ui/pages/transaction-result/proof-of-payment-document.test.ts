@@ -4,14 +4,13 @@ import { Bank } from '../../../core/dtos/bank';
 import { Transaction } from '../../../core/dtos/transaction';
 import { TransactionAccount } from '../../../core/dtos/transaction-account';
 import { User } from '../../../core/dtos/user';
-import { Address } from '../../../core/models/address';
 import { DateTime } from '../../../core/utils/date-time';
 import type { PdfPageAssets } from './pdf-page-renderer';
 import { buildProofOfPayment, type ProofOfPaymentContent } from './proof-of-payment-document';
 import { pdfAssets } from './test-support/pdf-assets';
 import { type PdfTextPiece, printedLines, readPdf, readPdfPieces } from './test-support/pdf-lines';
 import samplePieces from './test-support/proof-of-payment-pieces.json';
-import { proofOfPaymentSamples } from './test-support/proof-of-payment-samples';
+import { proofOfPaymentContent, proofOfPaymentSamples } from './test-support/proof-of-payment-samples';
 
 let assets: PdfPageAssets;
 
@@ -21,26 +20,6 @@ beforeAll(async () => {
 
 const local = (text: string) => DateTime.parse(text);
 
-function content(response: Transaction, extra: Partial<ProofOfPaymentContent> = {}): ProofOfPaymentContent {
-  return {
-    response,
-    user: new User({ firstName: 'Rudo', lastName: 'Chari' }),
-    username: '263771234567',
-    applicationDisplayName: 'Quendo Mobile Banking',
-    businessAddress: new Address({
-      name: 'Quendo Mobile Banking',
-      line1: 'Quendo House',
-      line2: '1 Sample Avenue',
-      line3: 'Central District',
-      city: 'Harare',
-      country: 'Zimbabwe',
-      contactLine: 'Call centre +263 242 700 700',
-    }),
-    defaultCurrency: 'ZWG',
-    now: local('2026-12-16T15:45:12'),
-    ...extra,
-  };
-}
 
 async function linesOf(document: ProofOfPaymentContent): Promise<readonly string[]> {
   const reading = await readPdf(await buildProofOfPayment(document, assets));
@@ -71,7 +50,7 @@ const transfer = (fields: Partial<Transaction> = {}) =>
 
 describe('the proof of payment', () => {
   it('is one A4 page headed by the business address, with the fixed disclaimer', async () => {
-    const reading = await readPdf(await buildProofOfPayment(content(transfer()), assets));
+    const reading = await readPdf(await buildProofOfPayment(proofOfPaymentContent(transfer()), assets));
 
     expect(reading).toMatchObject({ pages: 1, size: [595.28, 841.89] });
     expect(reading.lines.slice(0, 6)).toEqual([
@@ -92,7 +71,7 @@ describe('the proof of payment', () => {
   it('prints a transfer with its bank, date and reference, in the transaction currency', async () => {
     const ridge = new Bank({ displayName: 'Ridge Bank', institutionIdentifier: '505050', type: 'ZIPIT' });
 
-    expect(detailRows(await linesOf(content(transfer(), { destinationBank: ridge })))).toEqual([
+    expect(detailRows(await linesOf(proofOfPaymentContent(transfer(), { destinationBank: ridge })))).toEqual([
       'Rudo Chari',
       'Your ZIPIT TRANSFER Completed',
       'Payment ID : TRX-1001',
@@ -132,7 +111,7 @@ describe('the proof of payment', () => {
       absent: ['Date & Time', 'Reference', 'Payment ID'],
     },
   ])('$name', async ({ reply, present, absent }) => {
-    const rows = detailRows(await linesOf(content(reply)));
+    const rows = detailRows(await linesOf(proofOfPaymentContent(reply)));
     for (const row of present) expect(rows).toContain(row);
     for (const label of absent) expect(rows.some((row) => row.startsWith(label))).toBe(false);
   });
@@ -151,7 +130,7 @@ describe('the proof of payment', () => {
     const voucher = resultItemsOf(reply).find((item) => item.label === 'Voucher')?.value;
 
     expect(voucher).toBe('1234 5678 9012 3456 7890');
-    expect(detailRows(await linesOf(content(reply)))).toEqual([
+    expect(detailRows(await linesOf(proofOfPaymentContent(reply)))).toEqual([
       'Rudo Chari',
       'Your BILL PAYMENT Completed',
       'Payment ID : BP-77',
@@ -168,7 +147,7 @@ describe('the proof of payment', () => {
 
   it('prints the token rows only for prepaid electricity', async () => {
     const reply = new Transaction({ type: 'PAYMENT', extendedType: 'BILL', payee: 'CITY_WATER', amount: 5, currencyCode: 'USD', additionalData: { TokenVoucher: '1234' } });
-    const rows = detailRows(await linesOf(content(reply)));
+    const rows = detailRows(await linesOf(proofOfPaymentContent(reply)));
     expect(rows).toContain('Payee : CITY_WATER');
     expect(rows.some((row) => row.startsWith('Token'))).toBe(false);
   });
@@ -187,7 +166,7 @@ describe('the proof of payment', () => {
       },
     });
 
-    const rows = detailRows(await linesOf(content(reply)));
+    const rows = detailRows(await linesOf(proofOfPaymentContent(reply)));
 
     expect(rows.slice(rows.indexOf('Reference : Bread') + 1)).toEqual([
       'Merchant : Bakers Inn',
@@ -200,14 +179,14 @@ describe('the proof of payment', () => {
 
   it('writes a name outside Latin-1 in the embedded font, marking only what the font has no glyph for', async () => {
     const reply = new Transaction({ type: 'PAYMENT', extendedType: 'BILL', payee: 'Zoë Ndlovu – 山田', amount: 1, currencyCode: 'USD' });
-    const rows = detailRows(await linesOf(content(reply, { user: new User({ firstName: 'Zoë', lastName: 'Ndlovu – Ωmega' }) })));
+    const rows = detailRows(await linesOf(proofOfPaymentContent(reply, { user: new User({ firstName: 'Zoë', lastName: 'Ndlovu – Ωmega' }) })));
 
     expect(rows).toContain('Zoë Ndlovu – Ωmega');
     expect(rows).toContain('Payee : Zoë Ndlovu – \uFFFD\uFFFD');
   });
 
   it('leaves out the name lines without a profile', async () => {
-    const rows = detailRows(await linesOf(content(transfer(), { user: undefined })));
+    const rows = detailRows(await linesOf(proofOfPaymentContent(transfer(), { user: undefined })));
     expect(rows[0]).toBe('Your ZIPIT TRANSFER Completed');
     expect(rows.some((row) => row.startsWith('Sent By'))).toBe(false);
   });
@@ -216,7 +195,7 @@ describe('the proof of payment', () => {
     const receipt = Object.fromEntries(Array.from({ length: 40 }, (_, index) => [`Item ${index + 1}`, `Value ${index + 1}`]));
     const reply = new Transaction({ type: 'PURCHASE', extendedType: 'MERCHANT', amount: 1, currencyCode: 'USD', additionalData: { RECEIPT_DATA: receipt } });
 
-    const rows = detailRows(await linesOf(content(reply)));
+    const rows = detailRows(await linesOf(proofOfPaymentContent(reply)));
 
     expect(rows).toContain('Item 1 : Value 1');
     expect(rows).toContain('Item 40 : Value 40');
@@ -225,7 +204,7 @@ describe('the proof of payment', () => {
 
   it('wraps a long value within its half of the row', async () => {
     const payee = 'The Very Long Registered Name Of A Payee That Cannot Fit On One Line Of Half A Page';
-    const rows = detailRows(await linesOf(content(new Transaction({ type: 'PAYMENT', extendedType: 'BILL', payee, amount: 1, currencyCode: 'USD' }))));
+    const rows = detailRows(await linesOf(proofOfPaymentContent(new Transaction({ type: 'PAYMENT', extendedType: 'BILL', payee, amount: 1, currencyCode: 'USD' }))));
     const wrapped = rows.slice(rows.findIndex((row) => row.startsWith('Payee :')), rows.indexOf('Total Amount : USD1'));
 
     expect(wrapped.length).toBeGreaterThan(1);
@@ -233,7 +212,7 @@ describe('the proof of payment', () => {
   });
 
   it('fails for a reply without an amount', async () => {
-    await expect(buildProofOfPayment(content(transfer({ amount: undefined })), assets)).rejects.toThrow('no amount');
+    await expect(buildProofOfPayment(proofOfPaymentContent(transfer({ amount: undefined })), assets)).rejects.toThrow('no amount');
   });
 });
 
@@ -269,7 +248,7 @@ describe('the fonts of the proof of payment', () => {
   ])('fetch the whole regular font for $name and print it, the bold one staying Latin', async ({ user, printed }) => {
     const counted = await pdfAssets();
 
-    const bytes = await buildProofOfPayment(content(transfer(), { user }), counted);
+    const bytes = await buildProofOfPayment(proofOfPaymentContent(transfer(), { user }), counted);
 
     expect(detailRows((await readPdf(bytes)).lines)).toContain(`Sent By : ${printed}`);
     expect([counted.regularFont.asked.whole, counted.boldFont.asked.whole]).toEqual([1, 0]);
@@ -281,7 +260,7 @@ describe('the fonts of the proof of payment', () => {
     const counted = await pdfAssets();
     const reply = transfer({ extendedType: 'ΖΙΠΙΤ' });
 
-    const lines = (await readPdf(await buildProofOfPayment(content(reply), counted))).lines;
+    const lines = (await readPdf(await buildProofOfPayment(proofOfPaymentContent(reply), counted))).lines;
 
     expect(lines).toContain('Your ΖΙΠΙΤ TRANSFER Completed');
     expect([counted.regularFont.asked.whole, counted.boldFont.asked.whole]).toEqual([0, 1]);

@@ -6,7 +6,8 @@ import { Address } from '../../../../core/models/address';
 import { DateTime } from '../../../../core/utils/date-time';
 import type { ProofOfPaymentContent } from '../proof-of-payment-document';
 
-function sample(response: Transaction, extra: Partial<ProofOfPaymentContent> = {}): ProofOfPaymentContent {
+/** A proof's content for the demo customer; `extra` replaces any field. */
+export function proofOfPaymentContent(response: Transaction, extra: Partial<ProofOfPaymentContent> = {}): ProofOfPaymentContent {
   return {
     response,
     user: new User({ firstName: 'Rudo', lastName: 'Chari' }),
@@ -31,7 +32,7 @@ const receipt = Object.fromEntries(Array.from({ length: 40 }, (_, index) => [`It
 
 /** Fixed documents whose printed text is kept in proof-of-payment-pieces.json, to compare each build of them against. */
 export const proofOfPaymentSamples: Readonly<Record<string, ProofOfPaymentContent>> = {
-  transfer: sample(
+  transfer: proofOfPaymentContent(
     new Transaction({
       type: 'TRANSFER',
       extendedType: 'ZIPIT',
@@ -49,7 +50,7 @@ export const proofOfPaymentSamples: Readonly<Record<string, ProofOfPaymentConten
       user: new User({ firstName: 'Zoë', lastName: 'Šimić-Ndlovu' }),
     },
   ),
-  prepaidElectricity: sample(
+  prepaidElectricity: proofOfPaymentContent(
     new Transaction({
       type: 'PAYMENT',
       extendedType: 'BILL',
@@ -61,10 +62,10 @@ export const proofOfPaymentSamples: Readonly<Record<string, ProofOfPaymentConten
       additionalData: { AddTokenRate1: '0.12', AddTokenUnits1: 166.7, TokenVoucher: '12345678901234567890' },
     }),
   ),
-  longReceipt: sample(
+  longReceipt: proofOfPaymentContent(
     new Transaction({ type: 'PURCHASE', extendedType: 'MERCHANT', amount: 1, currencyCode: 'USD', additionalData: { RECEIPT_DATA: receipt } }),
   ),
-  greekName: sample(
+  greekName: proofOfPaymentContent(
     new Transaction({ type: 'PAYMENT', extendedType: 'BILL', payee: 'Ωmega Хлеб – 山田', amount: 1, currencyCode: 'USD' }),
     { user: new User({ firstName: 'Ζωή', lastName: 'Ndlovu' }) },
   ),
