@@ -5,9 +5,9 @@ import type { PhoneTestOptions, PhoneWorkerOptions } from './tests/e2e/support/p
 const jsonReport = process.env['PLAYWRIGHT_JSON_OUTPUT_NAME'];
 
 /** The journeys on a simulated phone; the browser runs every other one. */
-const PHONE_JOURNEYS = /phone-.*\.spec\.ts$/;
+const PHONE_JOURNEYS = /\/phone-[^/]*\.spec\.ts$/;
 /** The journeys that the iPhone walks as well. */
-const IOS_JOURNEYS = /phone-(?:first-run|proof-of-payment)\.spec\.ts$/;
+const IOS_JOURNEYS = /\/phone-(?:first-run|proof-of-payment)\.spec\.ts$/;
 
 export default defineConfig<PhoneTestOptions, PhoneWorkerOptions>({
   testDir: 'tests/e2e',

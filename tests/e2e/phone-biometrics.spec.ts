@@ -1,0 +1,30 @@
+import { expectTopPage, loginWithPin, pageErrors, verifyPhone } from './support/journeys';
+import { expect, phoneTest } from './support/phone-fixtures';
+import { BIOMETRIC_OFFER, biometricTile, openSecuritySettings, signOut, switchBiometricLogin } from './support/settings-journeys';
+
+phoneTest('biometric login through the phone\'s biometric plugin: switched on in the settings, then used to log in', async ({ page, phone }) => {
+  const errors = pageErrors(page);
+  const prompts = () => phone.bridge.callsOf('BiometricAuthNative', 'internalAuthenticate').length;
+  await verifyPhone(page);
+  await loginWithPin(page);
+  const offer = page.getByRole('alertdialog').filter({ hasText: BIOMETRIC_OFFER });
+  await offer.getByRole('button', { name: 'No' }).click();
+  await expect(offer).toHaveCount(0);
+  expect(prompts()).toBe(0);
+
+  await openSecuritySettings(page);
+  await switchBiometricLogin(page, true);
+  expect(prompts()).toBe(1);
+
+  await signOut(page);
+  await biometricTile(page).click();
+  await expectTopPage(page, '/dashboard');
+  expect(prompts()).toBe(2);
+
+  await signOut(page);
+  phone.biometricsPass = false;
+  await biometricTile(page).click();
+  await expect.poll(prompts).toBe(3);
+  await expectTopPage(page, '/login');
+  expect(errors).toEqual([]);
+});
