@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USERNAME, expectTopPage, loginWithPin, pageErrors, reachGetStarted, route, verifyPhone } from './support/journeys';
 import { expect, phoneTest } from './support/phone-fixtures';
-import { BIOMETRIC_OFFER, openSecuritySettings } from './support/settings-journeys';
+import { declineBiometricOffer, openSecuritySettings } from './support/settings-journeys';
 
 /** The pages on the navigator's stack, bottom first. */
 function pagesOnStack(page: Page): Promise<string[]> {
@@ -36,7 +36,7 @@ phoneTest('after login the back key leaves a page for the dashboard, and on the 
   await expectTopPage(page, '/login');
 
   await loginWithPin(page);
-  await page.getByRole('alertdialog').filter({ hasText: BIOMETRIC_OFFER }).getByRole('button', { name: 'No' }).click();
+  await declineBiometricOffer(page);
   await openSecuritySettings(page);
   await phone.pressBackKey();
   await expectTopPage(page, '/dashboard');

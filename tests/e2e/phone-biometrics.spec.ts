@@ -1,15 +1,13 @@
 import { expectTopPage, loginWithPin, pageErrors, verifyPhone } from './support/journeys';
 import { expect, phoneTest } from './support/phone-fixtures';
-import { BIOMETRIC_OFFER, biometricTile, openSecuritySettings, signOut, switchBiometricLogin } from './support/settings-journeys';
+import { biometricTile, declineBiometricOffer, openSecuritySettings, signOut, switchBiometricLogin } from './support/settings-journeys';
 
 phoneTest('biometric login through the phone\'s biometric plugin: switched on in the settings, then used to log in', async ({ page, phone }) => {
   const errors = pageErrors(page);
   const prompts = () => phone.bridge.callsOf('BiometricAuthNative', 'internalAuthenticate').length;
   await verifyPhone(page);
   await loginWithPin(page);
-  const offer = page.getByRole('alertdialog').filter({ hasText: BIOMETRIC_OFFER });
-  await offer.getByRole('button', { name: 'No' }).click();
-  await expect(offer).toHaveCount(0);
+  await declineBiometricOffer(page);
   expect(prompts()).toBe(0);
 
   await openSecuritySettings(page);

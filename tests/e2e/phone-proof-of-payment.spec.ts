@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { readPdf } from '../../src/ui/pages/transaction-result/test-support/pdf-lines';
-import { availableBalance, chooseSource, expectTopPage, openDashboardTab, pageErrors, route, shownAlert } from './support/journeys';
+import { availableBalance, chooseSource, expectTopPage, loginWithPin, pageErrors, route, shownAlert, verifyPhone } from './support/journeys';
 import { expect, phoneTest } from './support/phone-fixtures';
+import { declineBiometricOffer } from './support/settings-journeys';
 
 /** Where each phone keeps the proof: Android's shared Download folder, the app's documents on iOS (shown in Files). */
 const PROOF_FOLDER = {
@@ -11,7 +12,10 @@ const PROOF_FOLDER = {
 
 /** An internal transfer of 25 to the saved beneficiary Ben Carter, up to the result screen. */
 async function transferToBen(page: Page): Promise<void> {
-  const dashboard = await openDashboardTab(page, 'Transfers');
+  await verifyPhone(page);
+  const dashboard = await loginWithPin(page);
+  await declineBiometricOffer(page);
+  await dashboard.getByRole('button', { name: 'Transfers' }).first().click();
   await dashboard.getByRole('group', { name: 'Transfer kinds' }).getByRole('button', { name: 'Quendo Transfer' }).click();
   await expectTopPage(page, '/internal-transfer');
   const form = route(page, '/internal-transfer');

@@ -1,12 +1,14 @@
 import { availableBalance, chooseSource, expectTopPage, loginWithPin, pageErrors, route, verifyPhone } from './support/journeys';
 import { SOURCE_OPTION, payMerchantFrom, resultText } from './support/merchant-journeys';
 import { expect, phoneTest } from './support/phone-fixtures';
+import { declineBiometricOffer } from './support/settings-journeys';
 
 phoneTest('a QR code read by the phone\'s scanner is looked up and paid as the merchant asks', async ({ page, phone, appServers }) => {
   const errors = pageErrors(page);
   const before = availableBalance(appServers);
   await verifyPhone(page);
   await loginWithPin(page);
+  await declineBiometricOffer(page);
   phone.codeInView = 'QUENDOPAY:QM2002:DYNAMIC:25.00';
   const screen = await payMerchantFrom(page);
 

@@ -32,3 +32,10 @@ export async function signOut(page: Page): Promise<void> {
 }
 
 export const biometricTile = (page: Page) => route(page, '/login').getByRole('button', { name: /BIOMETRIC AUTHENTICATION/ });
+
+/** Answers "No" to the first dashboard's offer of biometric login, on a phone that has biometrics. */
+export async function declineBiometricOffer(page: Page): Promise<void> {
+  const offer = page.getByRole('alertdialog').filter({ hasText: BIOMETRIC_OFFER });
+  await offer.getByRole('button', { name: 'No' }).click();
+  await expect(offer).toHaveCount(0);
+}
