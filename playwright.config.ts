@@ -7,7 +7,7 @@ const jsonReport = process.env['PLAYWRIGHT_JSON_OUTPUT_NAME'];
 /** The journeys on a simulated phone; the browser runs every other one. */
 const PHONE_JOURNEYS = /\/phone-[^/]*\.spec\.ts$/;
 /** The journeys that the iPhone walks as well. */
-const IOS_JOURNEYS = /\/phone-(?:first-run|proof-of-payment)\.spec\.ts$/;
+const IOS_JOURNEYS = /\/phone-(?:first-run|proof-of-payment|own-qr-code)\.spec\.ts$/;
 
 export default defineConfig<PhoneTestOptions, PhoneWorkerOptions>({
   testDir: 'tests/e2e',

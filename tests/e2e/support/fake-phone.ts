@@ -95,7 +95,6 @@ export class FakePhone {
   /** What the scanner reads once a scan starts; nothing while undefined. */
   codeInView: string | undefined;
   exitCount = 0;
-  minimizeCount = 0;
 
   private installedBridge: PhoneBridge | undefined;
 
@@ -169,9 +168,6 @@ export class FakePhone {
         getState: () => ({ isActive: true }),
         exitApp: () => {
           this.exitCount += 1;
-        },
-        minimizeApp: () => {
-          this.minimizeCount += 1;
         },
       },
       StatusBar: {
