@@ -62,7 +62,7 @@ function injectPhone({ platform, headers, binding }: { platform: PhonePlatform; 
   const page = window as unknown as Record<string, unknown> & {
     Capacitor?: { PluginHeaders?: unknown[]; fromNative?: (result: unknown) => void };
   };
-  const post = (call: { callbackId: string; pluginId: string; methodName: string }): void => {
+  const post = (call: NativeCall): void => {
     // The iOS bridge copies the console to the native log; no test reads it.
     if (call.pluginId === 'Console') return;
     const toNative = page[binding] as (message: unknown) => Promise<unknown>;
@@ -71,9 +71,9 @@ function injectPhone({ platform, headers, binding }: { platform: PhonePlatform; 
     });
   };
   if (platform === 'android') {
-    page['androidBridge'] = { postMessage: (json: string) => post(JSON.parse(json) as never) };
+    page['androidBridge'] = { postMessage: (json: string) => post(JSON.parse(json) as NativeCall) };
   } else {
-    page['webkit'] = { messageHandlers: { bridge: { postMessage: (message: never) => post(message) } } };
+    page['webkit'] = { messageHandlers: { bridge: { postMessage: (message: NativeCall) => post(message) } } };
   }
   page['Capacitor'] = { PluginHeaders: headers };
 }
