@@ -1,3 +1,4 @@
+import { operatingSystem } from './os';
 import { runsInNode } from './runs-in-node';
 
 /** The limit on a whole exchange: connecting, securing the connection, sending, and reading the reply to its end. */
@@ -27,11 +28,15 @@ export interface HttpClient {
 }
 
 /**
- * The connection maker of this platform. Outside a browser the environment's certificate is
- * required and trusted beside the platform's roots; a browser keeps its own trust, to which no
- * certificate can be added.
+ * The connection maker of this platform. In Node the environment's certificate is required and
+ * trusted beside the platform's roots; a browser keeps its own trust, to which no certificate can
+ * be added; a phone's native stack trusts what the build put into the app's own pinning.
  */
 export async function createHttpClient(certificatePem?: string): Promise<HttpClient> {
+  if (operatingSystem() !== 'web') {
+    const { NativeHttpClient } = await import('./native-http-client');
+    return new NativeHttpClient();
+  }
   if (!runsInNode()) {
     const { BrowserHttpClient } = await import('./browser-http-client');
     return new BrowserHttpClient();

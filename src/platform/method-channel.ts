@@ -1,8 +1,9 @@
-import { registerPlugin, type Plugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, type Plugin } from '@capacitor/core';
 import { log } from './log';
 import { operatingSystem } from './os';
 import { PlatformException } from './platform-exception';
 import { defaultWebChannelSide } from './web/default-web-channel-side';
+import { defaultWebViewChannelSide } from './web/default-web-view-channel-side';
 import type { WebChannelSide } from './web-channel-side';
 
 /** What one call carries besides its method name: a text or a map of texts to values. */
@@ -22,14 +23,21 @@ const handlers = new Map<string, MethodCallHandler>();
 const nativePlugins = new Map<string, Plugin>();
 const listenedChannels = new Set<string>();
 const webSides = new Map<string, WebChannelSide>();
+const webViewSides = new Map<string, WebChannelSide | undefined>();
 
-/** A named channel to the code behind the application: a Capacitor plugin on a phone, a web side in a browser. */
+const UNIMPLEMENTED = 'UNIMPLEMENTED';
+
+/**
+ * A named channel to the code behind the application: in a browser its web side; on a phone the
+ * Capacitor plugin of its name, or, where that plugin or one of its methods is missing, the
+ * channel's side in the WebView, where it has one.
+ */
 export class MethodChannel {
   constructor(readonly name: string) {}
 
   /** Calls `method` on the other side; the answer is cast, not checked, so callers check what they rely on. */
   async invokeMethod<T>(method: string, argument?: MethodArgument): Promise<T | undefined> {
-    const result = operatingSystem() === 'web' ? await invokeWebSide(this.name, method, argument) : await invokeNative(this.name, method, argument);
+    const result = operatingSystem() === 'web' ? await invokeWebSide(this.name, method, argument) : await invokeOnPhone(this.name, method, argument);
     return (result ?? undefined) as T | undefined;
   }
 
@@ -66,7 +74,10 @@ export async function deliverIncomingCall(name: string, method: string, argument
 }
 
 async function invokeWebSide(name: string, method: string, argument: MethodArgument | undefined): Promise<unknown> {
-  const side = webSides.get(name) ?? makeDefaultWebSide(name);
+  return invokeSide(webSides.get(name) ?? makeDefaultWebSide(name), method, argument);
+}
+
+async function invokeSide(side: WebChannelSide, method: string, argument: MethodArgument | undefined): Promise<unknown> {
   try {
     return await side.handle(method, argument);
   } catch (e) {
@@ -78,9 +89,27 @@ async function invokeWebSide(name: string, method: string, argument: MethodArgum
 
 function makeDefaultWebSide(name: string): WebChannelSide {
   const side = defaultWebChannelSide(name, (method, argument) => deliverIncomingCall(name, method, argument));
-  if (side === undefined) throw new PlatformException('UNIMPLEMENTED', `No web side for the channel ${name}`);
+  if (side === undefined) throw new PlatformException(UNIMPLEMENTED, `No web side for the channel ${name}`);
   webSides.set(name, side);
   return side;
+}
+
+function webViewSide(name: string): WebChannelSide | undefined {
+  if (!webViewSides.has(name)) webViewSides.set(name, defaultWebViewChannelSide(name));
+  return webViewSides.get(name);
+}
+
+async function invokeOnPhone(name: string, method: string, argument: MethodArgument | undefined): Promise<unknown> {
+  const side = webViewSide(name);
+  if (side === undefined) return invokeNative(name, method, argument);
+  if (!Capacitor.isPluginAvailable(name)) return invokeSide(side, method, argument);
+  try {
+    return await invokeNative(name, method, argument);
+  } catch (e) {
+    // A native plugin of an older build may lack a method that the WebView side has.
+    if (e instanceof PlatformException && e.code === UNIMPLEMENTED) return invokeSide(side, method, argument);
+    throw e;
+  }
 }
 
 function nativePlugin(name: string): Plugin {
@@ -95,7 +124,7 @@ function nativePlugin(name: string): Plugin {
 async function invokeNative(name: string, method: string, argument: MethodArgument | undefined): Promise<unknown> {
   // Capacitor's plugin proxy answers every property with a bridge call, so any method name can be called.
   const call = (nativePlugin(name) as unknown as Record<string, NativeMethod>)[method];
-  if (call === undefined) throw new PlatformException('UNIMPLEMENTED', `${name}.${method} is not available`);
+  if (call === undefined) throw new PlatformException(UNIMPLEMENTED, `${name}.${method} is not available`);
   try {
     return (await call({ argument }))?.result;
   } catch (e) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { documentsDirectoryPath, saveFile } from './save-file';
+import type { OperatingSystem } from './os';
+import { documentsDirectoryPath, saveDocument, saveFile } from './save-file';
 
 const native = vi.hoisted(() => ({
   isNative: false,
@@ -7,6 +8,9 @@ const native = vi.hoisted(() => ({
   getUri: vi.fn(() => Promise.resolve({ uri: 'file:///var/mobile/Containers/Data/Application/A1/Documents' })),
 }));
 
+const platform = vi.hoisted((): { os: OperatingSystem } => ({ os: 'web' }));
+
+vi.mock('./os', () => ({ operatingSystem: () => platform.os }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Documents: 'DOCUMENTS' },
@@ -92,5 +96,44 @@ describe('saveFile on a phone', () => {
   it.each(['', '.', '..', '../x.pdf', 'a/b.pdf', 'a\\b.pdf'])('refuses the file name %j, which is no plain name', async (name) => {
     await expect(saveFile('/storage/emulated/0/Download/', name, bytes, 'application/pdf')).rejects.toThrow(RangeError);
     expect(native.writeFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('saveDocument', () => {
+  const downloadsFolder = vi.fn(() => Promise.resolve('file:///storage/emulated/0/Download'));
+
+  beforeEach(() => downloadsFolder.mockClear());
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<{ os: OperatingSystem; path: string }>([
+    { os: 'android', path: 'file:///storage/emulated/0/Download/BILL_PAYMENT_R_16122026_034512.pdf' },
+    { os: 'ios', path: 'file:///var/mobile/Containers/Data/Application/A1/Documents/BILL_PAYMENT_R_16122026_034512.pdf' },
+  ])('writes the file on $os into its own folder, asking for the downloads folder only on Android', async ({ os, path }) => {
+    platform.os = os;
+    native.isNative = true;
+
+    await saveDocument('BILL_PAYMENT_R_16122026_034512.pdf', bytes, 'application/pdf', downloadsFolder);
+
+    expect(native.writeFile).toHaveBeenCalledWith({ path, data: btoa(String.fromCharCode(...bytes)), recursive: true });
+    expect(downloadsFolder).toHaveBeenCalledTimes(os === 'android' ? 1 : 0);
+  });
+
+  it('downloads the file in a browser without asking for any folder', async () => {
+    platform.os = 'web';
+    native.isNative = false;
+    URL.createObjectURL = vi.fn(() => 'blob:test/0');
+    URL.revokeObjectURL = vi.fn();
+    const names: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+
+    await saveDocument('BILL_PAYMENT_R_16122026_034512.pdf', bytes, 'application/pdf', downloadsFolder);
+
+    expect(names).toEqual(['BILL_PAYMENT_R_16122026_034512.pdf']);
+    expect(downloadsFolder).not.toHaveBeenCalled();
+    expect(native.writeFile).not.toHaveBeenCalled();
+    expect(native.getUri).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { operatingSystem } from './os';
 
 /** Only a plain name: no folder part, and not one of the names that step out of a folder. */
 function checkPlainName(fileName: string): void {
@@ -46,6 +47,30 @@ export async function saveFile(folder: string, fileName: string, bytes: Uint8Arr
     return;
   }
   await Filesystem.writeFile({ path: `${folder}${fileName}`, data: base64Of(bytes), recursive: true });
+}
+
+/** Names the folder of Android's downloads when asked. */
+export type DownloadsFolder = () => Promise<string>;
+
+/** The folder path with one "/" at its end. */
+function asFolder(path: string): string {
+  return path.endsWith('/') ? path : `${path}/`;
+}
+
+/**
+ * Saves a document for the customer where this platform keeps such files, replacing one of that
+ * name: on Android in the downloads folder, which only Android is asked for; on iOS in the
+ * application's documents folder, which Files shows; in a browser as a download.
+ */
+export async function saveDocument(fileName: string, bytes: Uint8Array, mimeType: string, downloadsFolder: DownloadsFolder): Promise<void> {
+  switch (operatingSystem()) {
+    case 'android':
+      return saveFile(asFolder(await downloadsFolder()), fileName, bytes, mimeType);
+    case 'ios':
+      return saveFile(asFolder(await documentsDirectoryPath()), fileName, bytes, mimeType);
+    case 'web':
+      return saveFile('', fileName, bytes, mimeType);
+  }
 }
 
 /** A browser saves files as downloads, into a folder that only the browser knows. */

@@ -2,7 +2,7 @@ import { sealPinBlock } from '../pin-block-cipher';
 import { PlatformException } from '../platform-exception';
 import type { WebChannelSide } from '../web-channel-side';
 
-/** The schemes a browser may open; anything else (javascript:, data:, file:, ...) is refused. */
+/** The schemes that may be opened; anything else (javascript:, data:, file:, ...) is refused. */
 const OPENABLE_PROTOCOLS: ReadonlySet<string> = new Set(['https:', 'http:', 'mailto:', 'tel:']);
 
 /**
@@ -15,28 +15,38 @@ export const BROWSER_DOWNLOADS_PATH = 'Downloads';
 export class KorbeloCoreWeb implements WebChannelSide {
   async handle(method: string, argument: unknown): Promise<unknown> {
     switch (method) {
-      case 'openUrl':
-        return openUrl(requiredText(method, argument, 'url'));
+      case 'openUrl': {
+        const url = openableUrl(requiredText(method, argument, 'url'));
+        return url === undefined ? false : await this.openUrl(url);
+      }
       case 'downloadsPath':
-        return BROWSER_DOWNLOADS_PATH;
+        return await this.downloadsPath();
       case 'encryptData':
         return await encryptData(argument);
       default:
         throw new PlatformException('UNIMPLEMENTED', `korbelo_core has no method ${method}`);
     }
   }
+
+  /** Opens an address of an openable scheme; answers whether it was opened. */
+  protected openUrl(url: URL): Promise<boolean> {
+    window.open(url.href, '_blank', 'noopener');
+    return Promise.resolve(true);
+  }
+
+  protected downloadsPath(): Promise<string> {
+    return Promise.resolve(BROWSER_DOWNLOADS_PATH);
+  }
 }
 
-function openUrl(address: string): boolean {
+function openableUrl(address: string): URL | undefined {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return false;
+    return undefined;
   }
-  if (!OPENABLE_PROTOCOLS.has(url.protocol)) return false;
-  window.open(url.href, '_blank', 'noopener');
-  return true;
+  return OPENABLE_PROTOCOLS.has(url.protocol) ? url : undefined;
 }
 
 async function encryptData(argument: unknown): Promise<string> {

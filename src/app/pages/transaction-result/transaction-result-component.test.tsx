@@ -19,7 +19,7 @@ import { log } from '../../../platform/log';
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import type { OperatingSystem } from '../../../platform/os';
-import { saveFile } from '../../../platform/save-file';
+import { saveDocument } from '../../../platform/save-file';
 import { requestStoragePermission } from '../../../platform/storage-permission';
 import { SessionTimer } from '../../../ui/utils/session-timer';
 import { routes } from '../../routes';
@@ -32,10 +32,7 @@ vi.mock('../../../platform/storage-permission', () => ({
   checkStoragePermission: vi.fn(() => Promise.resolve('prompt')),
   requestStoragePermission: vi.fn(() => Promise.resolve('granted')),
 }));
-vi.mock('../../../platform/save-file', () => ({
-  saveFile: vi.fn(() => Promise.resolve()),
-  documentsDirectoryPath: vi.fn(() => Promise.resolve('file:///var/mobile/Application/A1/Documents')),
-}));
+vi.mock('../../../platform/save-file', () => ({ saveDocument: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../../core/korbelo-core', () => ({
   KorbeloCore: { getDownloadsPath: vi.fn(() => Promise.resolve('/storage/emulated/0/Download')) },
 }));
@@ -108,7 +105,7 @@ beforeEach(() => {
     fake(ApplicationDataService, { getAppSetting: () => Promise.resolve(undefined), getDefaultCurrency: () => Promise.resolve('ZWG') }),
   );
   platform.os = 'android';
-  vi.mocked(saveFile).mockClear();
+  vi.mocked(saveDocument).mockClear();
   vi.mocked(requestStoragePermission).mockClear();
 });
 
@@ -210,18 +207,18 @@ describe('TransactionResultComponent: saving the proof of payment', () => {
 
   it('writes a PDF into the downloads folder behind the waiting dialog, then names the file in lower case', async () => {
     let written: () => void = () => {};
-    vi.mocked(saveFile).mockReturnValueOnce(new Promise((resolve) => (written = resolve)));
+    vi.mocked(saveDocument).mockReturnValueOnce(new Promise((resolve) => (written = resolve)));
     await openResult(billPayment());
 
     fireEvent.click(within(resultScreen()).getByRole('button', { name: SAVE }));
-    await act(() => vi.waitFor(() => expect(saveFile).toHaveBeenCalledTimes(1), { timeout: 5000 }));
+    await act(() => vi.waitFor(() => expect(saveDocument).toHaveBeenCalledTimes(1), { timeout: 5000 }));
     expect(dialogs().map((dialog) => dialog.textContent)).toEqual(['Generating proof of payment']);
     written();
     await outcomeShown();
 
-    expect(saveFile).toHaveBeenCalledTimes(1);
-    const [folder, fileName, bytes, type] = vi.mocked(saveFile).mock.calls[0] ?? [];
-    expect(folder).toBe('/storage/emulated/0/Download/');
+    expect(saveDocument).toHaveBeenCalledTimes(1);
+    const [fileName, bytes, type, downloadsFolder] = vi.mocked(saveDocument).mock.calls[0] ?? [];
+    await expect(downloadsFolder?.()).resolves.toBe('/storage/emulated/0/Download');
     expect(fileName).toMatch(FILE_NAME);
     expect(new TextDecoder().decode(bytes?.subarray(0, 5))).toBe('%PDF-');
     expect(type).toBe('application/pdf');
@@ -237,16 +234,16 @@ describe('TransactionResultComponent: saving the proof of payment', () => {
     await outcomeShown();
 
     expect(requestStoragePermission).toHaveBeenCalledTimes(1);
-    expect(saveFile).toHaveBeenCalledTimes(1);
+    expect(saveDocument).toHaveBeenCalledTimes(1);
   });
 
-  it('writes into the application documents folder on iOS and says where to find it', async () => {
+  it('says on iOS that the file is in Files', async () => {
     platform.os = 'ios';
     await openResult(billPayment());
 
     await save();
 
-    expect(vi.mocked(saveFile).mock.calls[0]?.[0]).toBe('file:///var/mobile/Application/A1/Documents/');
+    expect(saveDocument).toHaveBeenCalledTimes(1);
     expect(outcome()).toMatch(/has been created in Files on my iPhone$/);
   });
 
@@ -259,7 +256,7 @@ describe('TransactionResultComponent: saving the proof of payment', () => {
 
     expect(requestStoragePermission).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(0);
-    expect(saveFile).not.toHaveBeenCalled();
+    expect(saveDocument).not.toHaveBeenCalled();
   });
 
   it('reports the failure without a stored user name', async () => {
@@ -268,11 +265,11 @@ describe('TransactionResultComponent: saving the proof of payment', () => {
     await save();
 
     expect(outcome()).toBe(FAILURE);
-    expect(saveFile).not.toHaveBeenCalled();
+    expect(saveDocument).not.toHaveBeenCalled();
   });
 
   it.each([
-    { name: 'the write fails', reply: billPayment(), staged: () => vi.mocked(saveFile).mockRejectedValueOnce(new Error('disk full')), logged: 'Error saving pdf Error: disk full' },
+    { name: 'the write fails', reply: billPayment(), staged: () => vi.mocked(saveDocument).mockRejectedValueOnce(new Error('disk full')), logged: 'Error saving pdf Error: disk full' },
     { name: 'the reply has no amount', reply: billPayment({ amount: undefined }), staged: () => undefined, logged: 'Error saving pdf TypeError: The reply has no amount' },
   ])('logs the error and reports the failure when $name, the waiting dialog closed', async ({ reply, staged, logged }) => {
     staged();

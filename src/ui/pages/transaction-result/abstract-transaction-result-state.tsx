@@ -19,10 +19,9 @@ import { PermissionsUtil } from '../../../core/utils/permissions-util';
 import { loadAssetBytes } from '../../../platform/assets';
 import { log } from '../../../platform/log';
 import { operatingSystem } from '../../../platform/os';
-import { saveFile } from '../../../platform/save-file';
+import { saveDocument } from '../../../platform/save-file';
 import { toError } from '../../../platform/to-error';
 import { Dialogs } from '../../dialogs/dialogs';
-import { DownloadUtil } from '../../utils/download-util';
 import { AbstractComponentState } from '../abstract-component-state';
 import { proofOfPaymentFileName } from './proof-of-payment-file-name';
 
@@ -37,11 +36,6 @@ export interface TransactionResultPageProps {
   readonly transactionResult: TransactionResult;
   readonly response: Transaction;
   readonly destinationBank?: Bank;
-}
-
-/** The folder path with one "/" at its end. */
-function asFolder(path: string): string {
-  return path.endsWith('/') ? path : `${path}/`;
 }
 
 /**
@@ -169,21 +163,13 @@ export abstract class AbstractTransactionResultState<
         },
         { image, regularFont, boldFont },
       );
-      const folder = await this.downloadFolder();
       const fileName = proofOfPaymentFileName(this.response, DateTime.now());
-      await saveFile(folder, fileName, bytes, 'application/pdf');
+      await saveDocument(fileName, bytes, 'application/pdf', () => KorbeloCore.getDownloadsPath());
       return fileName;
     } catch (thrown) {
       log.line(`Error saving pdf ${String(toError(thrown))}`);
       return undefined;
     }
-  }
-
-  /** The phone's downloads folder, asked for on every system; on iOS the documents folder instead. */
-  private async downloadFolder(): Promise<string> {
-    const downloads = await KorbeloCore.getDownloadsPath();
-    if (operatingSystem() === 'ios') return asFolder(await DownloadUtil.getDocumentsDirectoryPath());
-    return asFolder(downloads);
   }
 
   /** A permission that cannot even be asked for counts as refused. */

@@ -1,0 +1,4 @@
+// @vitest-environment jsdom
+import { describeNativeHttpClient } from './test-support/native-http-client-cases';
+
+describeNativeHttpClient('ios');
