@@ -1,9 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from './tests/e2e/support/chromium';
+import type { PhoneTestOptions, PhoneWorkerOptions } from './tests/e2e/support/phone-fixtures';
 
 const jsonReport = process.env['PLAYWRIGHT_JSON_OUTPUT_NAME'];
 
-export default defineConfig({
+/** The journeys on a simulated phone; the browser runs every other one. */
+const PHONE_JOURNEYS = /\/phone-[^/]*\.spec\.ts$/;
+/** The journeys that the iPhone walks as well. */
+const IOS_JOURNEYS = /\/phone-(?:first-run|proof-of-payment|own-qr-code)\.spec\.ts$/;
+
+export default defineConfig<PhoneTestOptions, PhoneWorkerOptions>({
   testDir: 'tests/e2e',
   outputDir: 'test-results',
   globalSetup: './tests/e2e/support/global-setup.ts',
@@ -27,4 +33,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'browser', testIgnore: PHONE_JOURNEYS },
+    { name: 'android', testMatch: PHONE_JOURNEYS, use: { phonePlatform: 'android' } },
+    { name: 'ios', testMatch: IOS_JOURNEYS, use: { phonePlatform: 'ios' } },
+  ],
 });

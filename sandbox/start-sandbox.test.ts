@@ -47,6 +47,20 @@ describe('the options of the stand-in for browser tests', () => {
     expect(await timeouts()).toEqual([{ timeoutInSeconds: 300 }]);
   });
 
+  it('sends manual entry turned off for every customer when told, and the seeded entries again after', async () => {
+    const manualEntry = async () => {
+      const reply = await fetchEntry('/public/applicationData', 'APP_SETTINGS');
+      const settings = (reply.body as { entities: { data: JsonMap[] }[] }).entities[0]?.data ?? [];
+      return settings.filter((item) => String(item.key).includes('MANUAL_OTP_ENTRY'));
+    };
+    const seeded = await manualEntry();
+    expect(seeded.map((item) => item.key)).toEqual(['ALLOW_MANUAL_OTP_ENTRY', 'APPLICATION_ALLOW_MANUAL_OTP_ENTRY']);
+    sandbox.useManualOtpEntry(false);
+    expect(await manualEntry()).toEqual([{ key: 'ALLOW_MANUAL_OTP_ENTRY', value: false }]);
+    sandbox.useManualOtpEntry(undefined);
+    expect(await manualEntry()).toEqual(seeded);
+  });
+
   it('refuses the sessions it issued once they are revoked, and honours the next one', async () => {
     const issue = () =>
       `Bearer ${sandbox.state.tokens.issue({ upn: DEMO, userId: 'CUS-100001', instanceId: INSTANCE, additionalData: {} }, 'session', 600)}`;

@@ -41,12 +41,20 @@ export interface RunningSandbox {
    * again for undefined (tests of an idle session; a phone reads the settings when it is verified).
    */
   useSessionTimeout(seconds: number | undefined): void;
+  /**
+   * Sends "ALLOW_MANUAL_OTP_ENTRY" with this flag and no customer allowed to type the code
+   * regardless, from now on; undefined sends the seeded entries again.
+   */
+  useManualOtpEntry(allowed: boolean | undefined): void;
   /** Refuses every session and refresh token issued so far, as if each had been forged (tests of a 401). */
   revokeSessions(): void;
   close(): Promise<void>;
 }
 
 const SESSION_TIMEOUT_SETTING = 'APP_SESSION_TIMEOUT_CONFIG';
+const MANUAL_OTP_SETTING = 'ALLOW_MANUAL_OTP_ENTRY';
+/** The customers who may type the code whatever the general setting says. */
+const CUSTOMER_MANUAL_OTP_SETTING = 'APPLICATION_ALLOW_MANUAL_OTP_ENTRY';
 const BODY_TIMEOUT_MS = 5000;
 const ORIGIN = 'https://localhost';
 /** How the log names a request target that is no URL; the target itself is never logged. */
@@ -67,13 +75,15 @@ function listen(server: Server, port: number, host: string): Promise<number> {
   });
 }
 
-/** Sets the time-out that the settings send from then on, in place; undefined puts the seeded entry back. */
-function sessionTimeoutSetter(settings: JsonMap[]): (seconds: number | undefined) => void {
-  const seeded = settings.find((item) => item.key === SESSION_TIMEOUT_SETTING);
-  return (seconds) => {
-    const others = settings.filter((item) => item.key !== SESSION_TIMEOUT_SETTING);
-    const chosen = seconds === undefined ? seeded : { key: SESSION_TIMEOUT_SETTING, value: { timeoutInSeconds: seconds } };
-    settings.splice(0, settings.length, ...others, ...(chosen === undefined ? [] : [chosen]));
+/**
+ * Replaces the settings items of `keys` in place with the chosen items from then on; undefined
+ * puts the seeded items of those keys back.
+ */
+function settingsSetter(settings: JsonMap[], keys: readonly string[]): (chosen: JsonMap[] | undefined) => void {
+  const seeded = settings.filter((item) => keys.includes(String(item.key)));
+  return (chosen) => {
+    const others = settings.filter((item) => !keys.includes(String(item.key)));
+    settings.splice(0, settings.length, ...others, ...(chosen ?? seeded));
   };
 }
 
@@ -135,11 +145,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     });
   });
   const port = await listen(server, options.port ?? 0, host);
+  const sessionTimeout = settingsSetter(state.fixture.settings, [SESSION_TIMEOUT_SETTING]);
+  const manualOtpEntry = settingsSetter(state.fixture.settings, [MANUAL_OTP_SETTING, CUSTOMER_MANUAL_OTP_SETTING]);
   return {
     port,
     url: `https://${host}:${port}`,
     state,
-    useSessionTimeout: sessionTimeoutSetter(state.fixture.settings),
+    useSessionTimeout: (seconds) => sessionTimeout(seconds === undefined ? undefined : [{ key: SESSION_TIMEOUT_SETTING, value: { timeoutInSeconds: seconds } }]),
+    useManualOtpEntry: (allowed) => manualOtpEntry(allowed === undefined ? undefined : [{ key: MANUAL_OTP_SETTING, value: allowed }]),
     revokeSessions: () => state.tokens.rotateSecret(),
     close: () =>
       new Promise((resolve) => {

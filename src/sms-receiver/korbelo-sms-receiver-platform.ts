@@ -33,6 +33,9 @@ export abstract class KorbeloSmsReceiverPlatform {
     KorbeloSmsReceiverPlatform.makeDefault = makeDefault;
   }
 
+  /** Whether this phone reads the SMS itself: only an Android phone with the channel's native side installed. */
+  abstract isAvailable(): boolean;
+
   /** Installs the handler of calls that the phone makes (an SMS, a time-out, a failure). */
   abstract setCallback(handler: MethodCallHandler): void;
 

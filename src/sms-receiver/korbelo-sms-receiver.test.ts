@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
 import { deliverIncomingCall, installWebChannelSide } from '../platform/method-channel';
 import { KorbeloSmsReceiver } from './korbelo-sms-receiver';
 import { KorbeloSmsReceiverPlatform } from './korbelo-sms-receiver-platform';
@@ -91,6 +92,9 @@ describe('KorbeloSmsReceiverPlatform.instance', () => {
 
   it('accepts a subclass, which the receiver then uses', async () => {
     class FakePlatform extends KorbeloSmsReceiverPlatform {
+      override isAvailable(): boolean {
+        return true;
+      }
       override setCallback(): void {}
       override startListening(): Promise<boolean | undefined> {
         return Promise.resolve(false);
@@ -105,9 +109,41 @@ describe('KorbeloSmsReceiverPlatform.instance', () => {
   });
 
   it('refuses an object that only looks like one', () => {
-    const lookalike = { setCallback: vi.fn(), startListening: vi.fn(), applicationSignature: vi.fn() };
+    const lookalike = { isAvailable: vi.fn(), setCallback: vi.fn(), startListening: vi.fn(), applicationSignature: vi.fn() };
     expect(() => {
       KorbeloSmsReceiverPlatform.instance = lookalike;
     }).toThrow(TypeError);
+  });
+});
+
+describe('MethodChannelKorbeloSmsReceiver against the Capacitor runtime', () => {
+  const phone = globalThis as { androidBridge?: unknown; webkit?: unknown };
+  const runtime = Capacitor as unknown as { PluginHeaders?: { name: string; methods: { name: string; rtype: string }[] }[] };
+  const receiverHeader = { name: CHANNEL, methods: [{ name: 'startListening', rtype: 'promise' }] };
+
+  afterEach(() => {
+    delete phone.androidBridge;
+    delete phone.webkit;
+    delete runtime.PluginHeaders;
+  });
+
+  it.each([
+    ['a browser', undefined, [receiverHeader], false],
+    ['an Android phone without the native side', 'android', [], false],
+    ['an Android phone with the native side', 'android', [receiverHeader], true],
+    ['an iPhone with a plugin of that name', 'ios', [receiverHeader], false],
+  ] as const)('is available on %s: %s', (_name, os, headers, expected) => {
+    if (os === 'android') phone.androidBridge = { postMessage: vi.fn() };
+    if (os === 'ios') phone.webkit = { messageHandlers: { bridge: { postMessage: vi.fn() } } };
+    runtime.PluginHeaders = [...headers];
+    expect(new MethodChannelKorbeloSmsReceiver().isAvailable()).toBe(expected);
+  });
+
+  it('refuses a call at once on an Android phone without the native side', async () => {
+    const postMessage = vi.fn();
+    phone.androidBridge = { postMessage };
+    runtime.PluginHeaders = [];
+    await expect(new MethodChannelKorbeloSmsReceiver().startListening()).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
+    expect(postMessage).not.toHaveBeenCalled();
   });
 });

@@ -24,6 +24,11 @@ export class KorbeloSmsReceiver {
     KorbeloSmsReceiverPlatform.instance.setCallback((method, argument) => Promise.resolve(this.handle(method, argument)));
   }
 
+  /** Whether the phone reads the one-time password from the SMS; without a native receiver it is typed. */
+  static isAvailable(): boolean {
+    return KorbeloSmsReceiverPlatform.instance.isAvailable();
+  }
+
   /** Starts listening; the phone's flag, or `undefined`. */
   startListening(): Promise<boolean | undefined> {
     return KorbeloSmsReceiverPlatform.instance.startListening();

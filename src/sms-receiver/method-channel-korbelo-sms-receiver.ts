@@ -1,9 +1,18 @@
 import { MethodChannel, type MethodCallHandler } from '../platform/method-channel';
+import { hasNativePlugin } from '../platform/native-plugin';
+import { operatingSystem } from '../platform/os';
 import { KorbeloSmsReceiverPlatform } from './korbelo-sms-receiver-platform';
+
+const CHANNEL = 'korbelo_sms_receiver';
 
 /** The default SMS receiver platform: the channel "korbelo_sms_receiver". */
 export class MethodChannelKorbeloSmsReceiver extends KorbeloSmsReceiverPlatform {
-  private readonly channel = new MethodChannel('korbelo_sms_receiver');
+  private readonly channel = new MethodChannel(CHANNEL);
+
+  /** A phone without the native side would leave every call unanswered or refused: the code is typed there. */
+  override isAvailable(): boolean {
+    return operatingSystem() === 'android' && hasNativePlugin(CHANNEL);
+  }
 
   override setCallback(handler: MethodCallHandler): void {
     this.channel.setMethodCallHandler(handler);

@@ -5,48 +5,20 @@ import {
   DEMO_USERNAME,
   expectTopPage,
   loginWithPin,
-  openDrawerEntry,
   reachGetStarted,
   reachLogin,
   route,
 } from './support/journeys';
+import { BIOMETRIC_OFFER, biometricTile, openSecuritySettings, signOut, switchBiometricLogin } from './support/settings-journeys';
 import { VirtualAuthenticator } from './support/virtual-authenticator';
 
 const MESSAGE = 'My card was kept by the ATM at the Avenue branch';
-const BIOMETRIC_OFFER = /^We have detected that your device has biometric authentication/;
 
 async function openSupportFromGetStarted(page: Page): Promise<void> {
   await reachGetStarted(page);
   await route(page, '/get-started').getByRole('button', { name: 'Support' }).click();
   await expect(route(page, '/support').getByRole('heading', { name: 'HELP & SUPPORT' })).toBeVisible();
 }
-
-async function openSecuritySettings(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Security Settings');
-  await expect(route(page, '/settings').getByRole('heading', { name: 'SECURITY SETTINGS' })).toBeVisible();
-}
-
-/** Switches biometric login to `enable` on the settings screen, confirms, and acknowledges the outcome. */
-async function switchBiometricLogin(page: Page, enable: boolean): Promise<void> {
-  const toggle = route(page, '/settings').getByRole('switch', { name: 'Biometric Login' });
-  await expect(toggle).toBeChecked({ checked: !enable });
-  await toggle.click();
-  const confirmation = page.getByRole('alertdialog', { name: enable ? 'ENABLE BIOMETRIC LOGIN' : 'DISABLE BIOMETRIC LOGIN' });
-  await confirmation.getByRole('button', { name: 'CONFIRM' }).click();
-  const outcome = page.getByRole('alertdialog').filter({
-    hasText: enable ? 'Biometric login has been enabled' : 'Biometric login has been disabled.',
-  });
-  await expect(outcome).toBeVisible();
-  await outcome.getByRole('button', { name: 'OK' }).click();
-  await expectTopPage(page, '/dashboard');
-}
-
-async function signOut(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Sign out');
-  await expectTopPage(page, '/login');
-}
-
-const biometricTile = (page: Page) => route(page, '/login').getByRole('button', { name: /BIOMETRIC AUTHENTICATION/ });
 
 /** Presses the login screen's biometric tile: no login request leaves and the login screen stays. */
 async function expectBiometricTileSendsNothing(page: Page): Promise<void> {

@@ -41,6 +41,12 @@ const verified = (responseCode: string, extra: object = {}) => ({
 class FakeSmsPhone extends KorbeloSmsReceiverPlatform {
   handler: MethodCallHandler | undefined;
   listening = 0;
+  /** Whether the phone has the receiver's native side: off as in a browser until a test installs it. */
+  installed = false;
+
+  override isAvailable(): boolean {
+    return this.installed;
+  }
 
   override setCallback(handler: MethodCallHandler): void {
     this.handler = handler;
@@ -243,6 +249,7 @@ describe('OtpComponent on Android', () => {
 
   beforeEach(() => {
     vi.mocked(operatingSystem).mockReturnValue('android');
+    phone.installed = true;
   });
 
   it('waits for the SMS instead of a typed code when manual entry is off', async () => {
@@ -290,5 +297,25 @@ describe('OtpComponent on Android', () => {
     await phone.send(method);
     expect(harness.http.requests).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeTruthy();
+  });
+});
+
+describe('OtpComponent on a phone without the SMS receiver', () => {
+  it.each([
+    { os: 'android', typing: false },
+    { os: 'android', typing: true },
+    { os: 'ios', typing: false },
+  ] as const)('offers the typed code on $os with typing allowed $typing, and never listens', async ({ os, typing }) => {
+    vi.mocked(operatingSystem).mockReturnValue(os);
+    const harness = await show({ settings: [setting('ALLOW_MANUAL_OTP_ENTRY', typing)], replies: [verified('000')] });
+    const field = await screen.findByLabelText<HTMLInputElement>('Otp Code');
+    expect(field.getAttribute('autocomplete')).toBe('one-time-code');
+    expect(field.getAttribute('inputmode')).toBe('numeric');
+    expect(screen.queryByRole('progressbar', { name: 'Waiting for the SMS' })).toBeNull();
+
+    await submit('246810');
+    expect(submittedCodes(harness)).toEqual(['246810']);
+    expect(harness.routeNames().at(-1)).toBe('/login');
+    expect(phone.listening).toBe(0);
   });
 });

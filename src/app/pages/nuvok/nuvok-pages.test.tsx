@@ -164,6 +164,13 @@ describe('NuvokQRCodeComponent', () => {
     expect(decodeShownCode()).toBe('263771234567');
   });
 
+  it('"Back" returns to the screen below, as the page has no app bar', async () => {
+    const navigator = await openOwnCode('263771234567', undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(pageRoutes(navigator)).toEqual([Routes.dashboard]);
+  });
+
   it('without a verified number shows no code and shares nothing', async () => {
     await openOwnCode(undefined, undefined);
     expect(screen.queryByRole('img', { name: 'qr code' })).toBeNull();

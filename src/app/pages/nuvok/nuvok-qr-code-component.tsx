@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -7,13 +8,17 @@ import { AbstractNuvokQrCodeComponentState } from '../../../ui/pages/nuvok/abstr
 import { ScreenScaffold } from '../../../ui/pages/screen-scaffold';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { AssetIcon } from '../../../ui/widgets/asset-icon';
+import { ArrowBackIcon } from '../../../ui/widgets/icons/arrow-back-icon';
 import { lineClamp } from '../../../ui/widgets/line-clamp';
 import { SafeArea } from '../../../ui/widgets/safe-area';
 import { QrCodeView } from '../../components/qr-code-view';
 
 const QR_CODE_SIZE = 240;
 
-/** The screen of "/merchant/show-qr-code": the customer's own code, number and name, and sharing the code. */
+/**
+ * The screen of "/merchant/show-qr-code": the customer's own code, number and name, and sharing the
+ * code. It has no app bar, so a back control of its own leads out where there is no back key (iOS).
+ */
 export function NuvokQRCodeComponent() {
   return <NuvokQRCodeComponentState />;
 }
@@ -27,6 +32,11 @@ class NuvokQRCodeComponentState extends AbstractNuvokQrCodeComponentState {
     return (
       <ScreenScaffold bodyBehindAppBar={false}>
         <SafeArea>
+          <Box sx={{ px: 1, pt: 1 }}>
+            <IconButton aria-label="Back" sx={{ color: AppColors.textGrey }} onClick={() => this.navigator.popSelf()}>
+              <ArrowBackIcon />
+            </IconButton>
+          </Box>
           <Box sx={{ flex: 1, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
             <Box sx={{ width: QR_CODE_SIZE, height: QR_CODE_SIZE }}>
               {this.mobileNumber !== undefined && <QrCodeView text={this.mobileNumber} size={QR_CODE_SIZE} />}

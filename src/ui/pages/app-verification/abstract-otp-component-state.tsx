@@ -18,7 +18,6 @@ import { type RouteResult, Routes } from '../../../core/routes/routes';
 import { DateTime } from '../../../core/utils/date-time';
 import { Utils } from '../../../core/utils/utils';
 import { log } from '../../../platform/log';
-import { operatingSystem } from '../../../platform/os';
 import { toError } from '../../../platform/to-error';
 import { KorbeloSmsReceiver } from '../../../sms-receiver/korbelo-sms-receiver';
 import { Dialogs } from '../../dialogs/dialogs';
@@ -119,7 +118,7 @@ export abstract class AbstractOtpComponentState extends AbstractScreenState<obje
       this.allowManualOtp = state.allowManualOtp;
       this.appConfig = state.appConfig;
       this.otpTokenData = state.appConfig?.otpTokenData;
-      if (operatingSystem() === 'android') this.startSmsListenerOnce();
+      if (KorbeloSmsReceiver.isAvailable()) this.startSmsListenerOnce();
     } else if (state instanceof AppVerificationLoading) {
       void Dialogs.waiting(this.navigator, state.message);
     } else if (state instanceof AppVerificationValidationError) {
