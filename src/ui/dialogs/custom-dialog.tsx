@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useRef, type ReactNode } from 'react';
+import { useFocusReturn } from './use-focus-return';
 
 export interface CustomDialogProps {
   readonly children: ReactNode;
@@ -23,11 +24,13 @@ export interface CustomDialogProps {
  */
 export function CustomDialog({ children, role, labelledByTitle, ariaLabel, onDismissRequest }: CustomDialogProps) {
   const host = useRef<HTMLDivElement>(null);
+  useFocusReturn(host);
   return (
     <Box ref={host} sx={{ display: 'contents' }}>
     <Dialog
       open
       disablePortal
+      disableRestoreFocus
       container={() => host.current}
       fullWidth
       maxWidth={false}

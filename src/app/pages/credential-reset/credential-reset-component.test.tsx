@@ -43,6 +43,24 @@ function onlyDialog(): HTMLElement {
   return shown[0] as HTMLElement;
 }
 
+/** Runs `steps` with React drawing on its own schedule, so a test can act between a tap's frame and the transition after it. */
+async function outsideAct(steps: () => Promise<void>): Promise<void> {
+  const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = environment.IS_REACT_ACT_ENVIRONMENT;
+  environment.IS_REACT_ACT_ENVIRONMENT = false;
+  // The DOM here has no inert: as in a browser, an element of an inert layer takes no focus.
+  const focus = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'focus')?.value as (this: HTMLElement, options?: FocusOptions) => void;
+  const inertFocus = vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (this: HTMLElement, options) {
+    if (this.closest('[inert]') === null) focus.call(this, options);
+  });
+  try {
+    await steps();
+  } finally {
+    inertFocus.mockRestore();
+    environment.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+}
+
 async function setPin(resetCode: string, pin: string, confirmPin = pin): Promise<void> {
   type('Enter 6 digit reset code', resetCode);
   type('Enter your pin', pin);
@@ -117,6 +135,35 @@ describe('CredentialResetComponent', () => {
     await settle();
     expect(field('Enter 6 digit reset code').value).toBe('246810');
     expect(pageRoutes()).toEqual(['/initial', '/credential-reset']);
+  });
+
+  it('gives the focus back to Set PIN when the error dialog is closed', async () => {
+    const submit = screen.getByRole('button', { name: 'Set PIN' });
+    submit.focus();
+    await setPin('246810', '8642', '8643');
+    expect(document.activeElement).not.toBe(submit);
+    fireEvent.click(within(onlyDialog()).getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(document.activeElement).toBe(submit);
+  });
+
+  it('leaves the focus in a field tapped while the closed error dialog is still being drawn away', async () => {
+    screen.getByRole('button', { name: 'Set PIN' }).focus();
+    await setPin('246810', '8642', '8643');
+    const ok = within(onlyDialog()).getByRole('button', { name: 'OK' });
+    const resetCode = field('Enter 6 digit reset code');
+
+    await outsideAct(async () => {
+      ok.click();
+      await Promise.resolve();
+      // The screen takes input again at once; the dialog is drawn away in a transition after it.
+      expect(ok.closest('[data-route]')?.hasAttribute('inert')).toBe(true);
+      resetCode.focus();
+      for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    expect(screen.queryAllByRole('alertdialog')).toEqual([]);
+    expect(document.activeElement).toBe(resetCode);
   });
 
   it('goes back to the screen before on Cancel', async () => {
