@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContextOptions, Page } from '@playwright/test';
 import { BENCH_OTP } from './bench-servers';
 
 export const DEMO_NUMBER = '0771234567';
@@ -6,6 +6,16 @@ export const DEMO_USERNAME = '263771234567';
 export const DEMO_PIN = '1234';
 /** The demo customer's USD account, as the lists show it. */
 export const DEMO_ACCOUNT_MASK = '1000****561';
+
+/** A phone in portrait, as the browser tests use it. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  ignoreHTTPSErrors: true,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
 
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 

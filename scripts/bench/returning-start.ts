@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { verifyDemoPhone } from './bench-walks';
+import { PHONE_CONTEXT, verifyDemoPhone } from './bench-walks';
 import { NAMING_HELPER } from './screen-timing';
 import { CPU_SLOWDOWN } from './tap-latency';
 
@@ -56,14 +56,7 @@ function recordStartMarks(): void {
 
 /** Starts of a verified phone with nothing in the HTTP cache, at the CPU slowdown on slow 4G. */
 export async function measureReturningStart(browser: Browser, baseUrl: string, runs: number): Promise<StartFigures[]> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await verifyDemoPhone(page, baseUrl);

@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { DEMO_ACCOUNT_MASK, DEMO_PIN, route, verifyDemoPhone } from './bench-walks';
+import { DEMO_ACCOUNT_MASK, DEMO_PIN, PHONE_CONTEXT, route, verifyDemoPhone } from './bench-walks';
 import { NAMING_HELPER, recordTaps, timeTap, type TapFigures } from './screen-timing';
 
 export const CPU_SLOWDOWN = 4;
@@ -88,15 +88,7 @@ async function oneRound(page: Page, input: CDPSession, baseUrl: string): Promise
 
 /** Each interaction's figures, one per round, at the CPU slowdown; the first round starts with nothing cached. */
 export async function measureTapLatency(browser: Browser, baseUrl: string, rounds: number): Promise<Record<Interaction, TapFigures[]>> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    acceptDownloads: true,
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, acceptDownloads: true });
   try {
     await context.addInitScript(NAMING_HELPER);
     await context.addInitScript(recordTaps);

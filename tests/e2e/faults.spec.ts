@@ -13,6 +13,7 @@ import {
   fillSelfRegistration,
   loginWithPin,
   chooseSource,
+  fillTransferToBenCarter,
   openAccountServices,
   openDashboardTab,
   openDrawerEntry,
@@ -66,13 +67,7 @@ async function openBalanceConfirmation(page: Page): Promise<void> {
 async function openInternalTransfer(page: Page): Promise<void> {
   const dashboard = await openDashboardTab(page, 'Transfers');
   await dashboard.getByRole('group', { name: 'Transfer kinds' }).getByRole('button', { name: 'Quendo Transfer' }).click();
-  await expectTopPage(page, '/internal-transfer');
-  const form = route(page, '/internal-transfer');
-  await chooseSource(form, page);
-  await form.getByRole('button', { name: 'Select beneficiary' }).click();
-  await page.getByRole('dialog', { name: 'INTERNAL BENEFICIARIES' }).getByRole('button', { name: /^Ben Carter/ }).click();
-  await form.getByLabel('Reference').fill('Fault run');
-  await form.getByLabel('Amount').fill('1');
+  await fillTransferToBenCarter(page, 'Fault run', '1');
 }
 
 async function openContact(page: Page): Promise<void> {

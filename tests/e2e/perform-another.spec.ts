@@ -4,6 +4,7 @@ import {
   USD_ACCOUNT,
   availableBalance,
   chooseSource,
+  fillTransferToBenCarter,
   expectTopPage,
   openDashboardTab,
   pageErrors,
@@ -23,13 +24,7 @@ function isShownDashboard(page: Page, element: ElementHandle<Element>): Promise<
 /** From the dashboard's transfers tab, an internal transfer of `amount` to a saved beneficiary, up to its result. */
 async function transferFromTab(page: Page, amount: string): Promise<Locator> {
   await route(page, '/dashboard').getByRole('group', { name: 'Transfer kinds' }).getByRole('button', { name: 'Quendo Transfer' }).click();
-  await expectTopPage(page, '/internal-transfer');
-  const form = route(page, '/internal-transfer');
-  await chooseSource(form, page);
-  await form.getByRole('button', { name: 'Select beneficiary' }).click();
-  await page.getByRole('dialog', { name: 'INTERNAL BENEFICIARIES' }).getByRole('button', { name: /^Ben Carter/ }).click();
-  await form.getByLabel('Reference').fill('Rent');
-  await form.getByLabel('Amount').fill(amount);
+  const form = await fillTransferToBenCarter(page, 'Rent', amount);
   await form.getByRole('button', { name: 'Transfer' }).click();
   await (await shownAlert(page, 'CONFIRMATION REQUIRED')).getByRole('button', { name: 'CONFIRM' }).click();
   await expectTopPage(page, '/transaction-result');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readPdf } from '../../src/ui/pages/transaction-result/test-support/pdf-lines';
-import { availableBalance, chooseSource, expectTopPage, loginWithPin, pageErrors, route, shownAlert, verifyPhone } from './support/journeys';
+import { availableBalance, expectTopPage, fillTransferToBenCarter, loginWithPin, pageErrors, route, shownAlert, verifyPhone } from './support/journeys';
 import { expect, phoneTest } from './support/phone-fixtures';
 import { declineBiometricOffer } from './support/settings-journeys';
 
@@ -17,13 +17,7 @@ async function transferToBen(page: Page): Promise<void> {
   await declineBiometricOffer(page);
   await dashboard.getByRole('button', { name: 'Transfers' }).first().click();
   await dashboard.getByRole('group', { name: 'Transfer kinds' }).getByRole('button', { name: 'Quendo Transfer' }).click();
-  await expectTopPage(page, '/internal-transfer');
-  const form = route(page, '/internal-transfer');
-  await chooseSource(form, page);
-  await form.getByRole('button', { name: 'Select beneficiary' }).click();
-  await page.getByRole('dialog', { name: 'INTERNAL BENEFICIARIES' }).getByRole('button', { name: /^Ben Carter/ }).click();
-  await form.getByLabel('Reference').fill('Rent March');
-  await form.getByLabel('Amount').fill('25');
+  const form = await fillTransferToBenCarter(page, 'Rent March', '25');
   await form.getByRole('button', { name: 'Transfer' }).click();
   await (await shownAlert(page, 'CONFIRMATION REQUIRED')).getByRole('button', { name: 'CONFIRM' }).click();
   await expectTopPage(page, '/transaction-result');

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { readPdf } from '../../src/ui/pages/transaction-result/test-support/pdf-lines';
 import { expect, test } from './support/fixtures';
-import { availableBalance, chooseSource, expectTopPage, openDashboardTab, pageErrors, route, shownAlert } from './support/journeys';
+import { availableBalance, chooseSource, expectTopPage, fillTransferToBenCarter, openDashboardTab, pageErrors, route, shownAlert } from './support/journeys';
 
 /** Logged in as the demo customer, on the dashboard's transfers tab. */
 async function openTransfersTab(page: Page): Promise<Locator> {
@@ -24,14 +24,7 @@ test('an internal transfer to a saved beneficiary ends on the result screen, sav
   const kinds = await openTransfersTab(page);
 
   await kinds.getByRole('button', { name: 'Quendo Transfer' }).click();
-  await expectTopPage(page, '/internal-transfer');
-  const form = route(page, '/internal-transfer');
-  await chooseSource(form, page);
-  await form.getByRole('button', { name: 'Select beneficiary' }).click();
-  await page.getByRole('dialog', { name: 'INTERNAL BENEFICIARIES' }).getByRole('button', { name: /^Ben Carter/ }).click();
-  await expect(form.getByLabel('Destination account')).toHaveValue('1000345672');
-  await form.getByLabel('Reference').fill('Rent March');
-  await form.getByLabel('Amount').fill('25');
+  const form = await fillTransferToBenCarter(page, 'Rent March', '25');
   await form.getByRole('button', { name: 'Transfer' }).click();
   await (await confirmTransfer(page)).click();
 

@@ -181,6 +181,22 @@ export async function chooseSource(form: Locator, page: Page, option?: string): 
   await expect(source).toContainText(USD_ACCOUNT.mask);
 }
 
+/**
+ * On the internal-transfer screen just opened: the USD source, the saved beneficiary Ben Carter
+ * (his account filled in), `reference` and `amount`; gives the form, ready for its Transfer button.
+ */
+export async function fillTransferToBenCarter(page: Page, reference: string, amount: string): Promise<Locator> {
+  await expectTopPage(page, '/internal-transfer');
+  const form = route(page, '/internal-transfer');
+  await chooseSource(form, page);
+  await form.getByRole('button', { name: 'Select beneficiary' }).click();
+  await page.getByRole('dialog', { name: 'INTERNAL BENEFICIARIES' }).getByRole('button', { name: /^Ben Carter/ }).click();
+  await expect(form.getByLabel('Destination account')).toHaveValue('1000345672');
+  await form.getByLabel('Reference').fill(reference);
+  await form.getByLabel('Amount').fill(amount);
+  return form;
+}
+
 /** The alert dialog titled `title` (and showing `text`, when given), once it is shown. */
 export async function shownAlert(page: Page, title: string, text?: string): Promise<Locator> {
   const dialog = page.getByRole('alertdialog', { name: title });
