@@ -9,7 +9,7 @@ import type { PdfPageAssets } from './pdf-page-renderer';
 import { buildProofOfPayment, type ProofOfPaymentContent } from './proof-of-payment-document';
 import { pdfAssets } from './test-support/pdf-assets';
 import { type PdfTextPiece, printedLines, readPdf, readPdfPieces } from './test-support/pdf-lines';
-import samplePieces from './test-support/proof-of-payment-pieces.json';
+import samplePieces from './test-support/proof-of-payment-printed-text.json';
 import { proofOfPaymentContent, proofOfPaymentSamples } from './test-support/proof-of-payment-samples';
 
 let assets: PdfPageAssets;

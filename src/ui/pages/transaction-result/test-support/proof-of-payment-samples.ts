@@ -30,7 +30,7 @@ export function proofOfPaymentContent(response: Transaction, extra: Partial<Proo
 
 const receipt = Object.fromEntries(Array.from({ length: 40 }, (_, index) => [`Item ${index + 1}`, `Value ${index + 1}`]));
 
-/** Fixed documents whose printed text is kept in proof-of-payment-pieces.json, to compare each build of them against. */
+/** Fixed documents whose printed text is kept in proof-of-payment-printed-text.json, to compare each build of them against. */
 export const proofOfPaymentSamples: Readonly<Record<string, ProofOfPaymentContent>> = {
   transfer: proofOfPaymentContent(
     new Transaction({
