@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin, type Plugin } from '@capacitor/core';
+import { registerPlugin, type Plugin } from '@capacitor/core';
 import { log } from './log';
+import { hasNativePlugin } from './native-plugin';
 import { operatingSystem } from './os';
 import { PlatformException } from './platform-exception';
 import { defaultWebChannelSide } from './web/default-web-channel-side';
@@ -102,7 +103,7 @@ function webViewSide(name: string): WebChannelSide | undefined {
 async function invokeOnPhone(name: string, method: string, argument: MethodArgument | undefined): Promise<unknown> {
   const side = webViewSide(name);
   if (side === undefined) return invokeNative(name, method, argument);
-  if (!Capacitor.isPluginAvailable(name)) return invokeSide(side, method, argument);
+  if (!hasNativePlugin(name)) return invokeSide(side, method, argument);
   try {
     return await invokeNative(name, method, argument);
   } catch (e) {
